@@ -1,0 +1,60 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  ActionSheetController, AlertController, MenuController, ModalController, Platform, PopoverController,
+} from '@ionic/angular/standalone';
+import { TabStateService } from './tab-state.service';
+
+/** Priority of screen handlers: above Ionic's own overlay (100) and menu (99) handling. */
+export const SCREEN_BACK_PRIORITY = 999999;
+
+/**
+ * The back button belongs to what is on top and visible: an open overlay or the
+ * side menu first, then the selected tab's screen. A tab screen's handler acts
+ * only while its own tab is selected.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly tabs = inject(TabStateService);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly menu = inject(MenuController);
+
+  /**
+   * Registers a screen's handler; `tabId` null means the screen is not a tab
+   * (a popover or modal), which acts whenever it is on top. Returns the removal.
+   */
+  register(tabId: string | null, handler: () => void): () => void {
+    const sub = this.platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, async (processNext) => {
+      if (tabId === null) {
+        handler();
+        return;
+      }
+      if (await this.closeTopmost()) return;
+      if (!this.tabs.isSelected(tabId)) {
+        processNext();
+        return;
+      }
+      handler();
+    });
+    return () => sub.unsubscribe();
+  }
+
+  /** Closes the topmost overlay or the open menu; true when there was one. */
+  async closeTopmost(): Promise<boolean> {
+    for (const ctrl of [this.alerts, this.sheets, this.popovers, this.modals]) {
+      const top = await ctrl.getTop();
+      if (top) {
+        await top.dismiss();
+        return true;
+      }
+    }
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,100 @@
+import { Announcement, CallData, ChatMessage, GroupJoinReply, MemberTotals, NotificationIncrement, PvtMessage } from './models';
+import { RestDataService } from './rest-data.service';
+
+/** What the push handlers may do; `SocketService` provides it. */
+export interface PushContext {
+  ownId(): string;
+  readonly rest: RestDataService;
+  addPvtMessage(line: ChatMessage): void;
+  announce(news: Announcement): void;
+  publish(topic: string, line: ChatMessage): void;
+  /** Sends an answer to a push without the connection check of requests. */
+  echo(event: string, payload: unknown, onAck?: (ack: unknown) => void): void;
+  setTotals(users: unknown, rooms: unknown): void;
+  presentPopover(call: CallData): void;
+  endCall(): void;
+  vibrate(ms: number): void;
+  friendListPushed(payload: unknown): void;
+}
+
+export const PUSH_EVENTS = [
+  'SendPvtMessage', 'SendGroupMessage', 'SendMessage', 'groupJoin', 'LeaveRoom', 'isCall', 'isCallEnd',
+  'RefreshTotalMembers', 'SendNews', 'updateCredit', 'notification', 'vibration', 'GetFrndList',
+] as const;
+
+export type PushEvent = (typeof PUSH_EVENTS)[number];
+
+type Bag = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Bag {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isId(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || typeof v === 'number';
+}
+
+/** A conversation line taken field by field from a push or an acknowledgement. */
+function lineFrom(id: string, src: Bag): ChatMessage {
+  return {
+    id,
+    RoomName: src['sender'] as string,
+    message: src['message'],
+    messageColor: src['messageColor'] as string,
+    method: src['method'] as ChatMessage['method'],
+    sender: src['sender'] as string,
+    senderColor: src['senderColor'] as string,
+  };
+}
+
+function privateLine(ctx: PushContext, p: unknown): void {
+  if (!isRecord(p) || !Array.isArray(p['users'])) return;
+  const [first, second] = (p as unknown as PvtMessage).users;
+  const partner = String(first) === String(ctx.ownId()) ? second : first;
+  if (!isId(partner)) return;
+  const id = String(partner);
+  if (!ctx.rest.getPageData(id)) {
+    ctx.rest.addPage({ type: 'pvt', pageName: 'ChatPage', _id: id, title: String(p['sender'] ?? ''), blink: true });
+  }
+  ctx.addPvtMessage(lineFrom(id, p));
+}
+
+function groupJoined(ctx: PushContext, ack: unknown): void {
+  if (!isRecord(ack) || !isId(ack['groupId'])) return;
+  const id = String((ack as GroupJoinReply).groupId);
+  ctx.rest.addPage({ type: 'group', pageName: 'ChatPage', _id: id, title: 'Group Chat', blink: true });
+  ctx.addPvtMessage(lineFrom(id, ack));
+}
+
+/** One handler per pushed event; none of them throws on a payload of the wrong shape. */
+export function pushHandlers(ctx: PushContext): Record<PushEvent, (payload: unknown) => void> {
+  return {
+    SendPvtMessage: (p) => privateLine(ctx, p),
+    SendGroupMessage: (p) => {
+      if (isRecord(p) && isId(p['id'])) ctx.addPvtMessage(p as unknown as ChatMessage);
+    },
+    SendMessage: (p) => {
+      if (isRecord(p) && isId(p['id'])) ctx.publish('chat:received' + p['id'], p as unknown as ChatMessage);
+    },
+    groupJoin: (p) => ctx.echo('groupJoin', p, (ack) => groupJoined(ctx, ack)),
+    LeaveRoom: (p) => ctx.echo('LeaveChatRoom', p),
+    isCall: (p) => {
+      if (isRecord(p)) ctx.presentPopover(p as unknown as CallData);
+    },
+    isCallEnd: () => ctx.endCall(),
+    RefreshTotalMembers: (p) => {
+      if (isRecord(p)) ctx.setTotals((p as Partial<MemberTotals>).totalusersMember, (p as Partial<MemberTotals>).totalusersRoomMember);
+    },
+    SendNews: (p) => {
+      if (isRecord(p)) ctx.announce(p as unknown as Announcement);
+    },
+    updateCredit: (p) => {
+      if (typeof p === 'number' || (typeof p === 'string' && p.trim() !== '' && Number.isFinite(Number(p)))) ctx.rest.setCredit(p);
+    },
+    notification: (p) => {
+      if (isRecord(p)) ctx.rest.updateMyNotification(p as unknown as NotificationIncrement);
+    },
+    vibration: () => ctx.vibrate(1000),
+    GetFrndList: (p) => ctx.friendListPushed(p),
+  };
+}

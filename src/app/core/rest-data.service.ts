@@ -1,0 +1,238 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { KeyValueStore } from '../platform/key-value-store';
+import {
+  AddPageRequest, CallEndRecord, CurrentUser, EmojiItem, NotificationCounters, NotificationIncrement,
+  RoomRecord, TabAlreadyOpen, TabCloseRequest, TabDescriptor, TabParams,
+} from './models';
+
+export const DEFAULT_AVATAR = 'assets/default/icon_default_avatar.png';
+
+/** Ids of the three fixed tabs, in strip order. */
+export const FIXED_TAB_IDS = ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab'] as const;
+
+const COUNTER_TYPES = ['request', 'alert', 'gifts', 'email'] as const;
+type CounterType = (typeof COUNTER_TYPES)[number];
+
+function isCounterType(type: unknown): type is CounterType {
+  return (COUNTER_TYPES as readonly unknown[]).includes(type);
+}
+
+function fixedTab(id: string): TabDescriptor {
+  return { pageName: '', params: { type: '', id: '', name: '' }, title: '', icon: '', id, blink: false };
+}
+
+/** Skips the empty start value of the record-carrying streams. */
+export function present<T>(source: Observable<T | null>): Observable<T> {
+  return source.pipe(filter((v): v is T => v != null && !(Array.isArray(v) && v.length === 0)));
+}
+
+/** Builds the tab for a request; see `addPage`. */
+export function describeTab(req: AddPageRequest): TabDescriptor {
+  let icon = '';
+  let params: TabParams = { type: '', id: '', name: '' };
+  let blink = false;
+  const chat = (type: string): TabParams => ({ type, id: req._id, name: req.title });
+  switch (req.type) {
+    case 'pvt':
+      icon = 'chatbox-sharp';
+      params = chat('private');
+      blink = req.blink === true;
+      break;
+    case 'file':
+      icon = 'document-sharp';
+      if (req.params) params = { type: req.params, id: '', name: '' };
+      break;
+    case 'chatroom':
+      icon = 'chatbubbles';
+      params = chat('chatroom');
+      break;
+    case 'group':
+      icon = 'chatbubbles';
+      params = chat('group');
+      blink = req.blink === true;
+      break;
+  }
+  return { pageName: req.pageName, params, title: req.title, icon, id: req._id, blink };
+}
+
+/** What the client remembers between screens during one app run. */
+@Injectable({ providedIn: 'root' })
+export class RestDataService {
+  private readonly store = inject(KeyValueStore);
+
+  mydata!: CurrentUser;
+  username = '';
+  image = '';
+  readonly appName = 'zorVane';
+  readonly mynotification: NotificationCounters = { online: 0, request: 0, alert: 0, gifts: 0, email: 0 };
+  readonly pages: TabDescriptor[] = FIXED_TAB_IDS.map(fixedTab);
+  readonly myRoomData: RoomRecord[] = [];
+  myemojiData: EmojiItem[] = [];
+  fontSize: number | string = 14;
+  smoothScroll = false;
+
+  private readonly jsonSubject = new BehaviorSubject<TabDescriptor | null>(null);
+  private readonly tabCloseSubject = new BehaviorSubject<TabCloseRequest | null>(null);
+  private readonly tabAlreadySubject = new BehaviorSubject<TabAlreadyOpen | null>(null);
+  private readonly endCallSubject = new BehaviorSubject<CallEndRecord | null>(null);
+  private readonly darkSubject = new BehaviorSubject<boolean>(false);
+  private readonly isAllSubject = new BehaviorSubject<boolean>(false);
+  private readonly isDataChangedSubject = new BehaviorSubject<boolean>(false);
+
+  /** New tabs (empty start value skipped). */
+  readonly json = present(this.jsonSubject.asObservable());
+  readonly tabClose = present(this.tabCloseSubject.asObservable());
+  readonly tabAlready = present(this.tabAlreadySubject.asObservable());
+  readonly endCall = present(this.endCallSubject.asObservable());
+  readonly dark = this.darkSubject.asObservable();
+  readonly isAll = this.isAllSubject.asObservable();
+  readonly isDataChanged = this.isDataChangedSubject.asObservable();
+
+  /** Resolves once the stored display settings have been read. */
+  readonly settingsRead: Promise<void>;
+
+  constructor() {
+    this.settingsRead = this.readDisplaySettings();
+  }
+
+  private async readDisplaySettings(): Promise<void> {
+    const read = <T>(key: string) => this.store.get<T>(key).catch(() => null);
+    const [dark, font, smooth] = await Promise.all([
+      read<{ dark?: unknown }>('darkMode'),
+      read<{ size?: unknown }>('fontSize'),
+      read<{ smoothscroll?: unknown }>('smoothScroll'),
+    ]);
+    if (dark && typeof dark.dark === 'boolean') this.darkSubject.next(dark.dark);
+    if (font && (typeof font.size === 'string' || typeof font.size === 'number')) this.fontSize = font.size;
+    if (smooth && typeof smooth.smoothscroll === 'boolean') this.smoothScroll = smooth.smoothscroll;
+  }
+
+  // ---- current user ----
+
+  updateMyData(reply: CurrentUser): void {
+    this.mydata = reply;
+    this.username = reply.username;
+    this.image = reply.image ? reply.image : DEFAULT_AVATAR;
+  }
+
+  getAll(): CurrentUser {
+    return this.mydata;
+  }
+
+  getAppName(): string {
+    return this.appName;
+  }
+
+  setCredit(amount: number | string): void {
+    if (this.mydata) this.mydata.credit = amount;
+  }
+
+  upDateSts(text: string): void {
+    if (this.mydata) this.mydata.statusMsg = text;
+  }
+
+  upDatePresence(value: string): void {
+    if (this.mydata) this.mydata.presence = value;
+  }
+
+  uploadProfile(address: string): void {
+    this.image = address;
+  }
+
+  // ---- counters ----
+
+  updateMyNotification(inc: NotificationIncrement | null | undefined): void {
+    if (!inc || !isCounterType(inc.type)) return;
+    const count = Number(inc.count);
+    if (!Number.isFinite(count)) return;
+    this.mynotification[inc.type] += count;
+  }
+
+  updateMyOnlineNotification(count: number): void {
+    this.mynotification.online = count;
+  }
+
+  resetList(type: string): void {
+    if (isCounterType(type)) this.mynotification[type] = 0;
+  }
+
+  // ---- tabs ----
+
+  /** Selects the open tab with the request's id, or appends a new one. */
+  addPage(req: AddPageRequest): void {
+    const index = this.pages.findIndex((p) => p.id === req._id);
+    if (index >= 0) {
+      this.pageDataAlready(index);
+      return;
+    }
+    this.addNewPage(describeTab(req));
+  }
+
+  private pageDataAlready(index: number): void {
+    this.tabAlreadySubject.next({ status: true, index });
+  }
+
+  private addNewPage(tab: TabDescriptor): void {
+    this.pages.push(tab);
+    this.jsonSubject.next({ ...tab, params: { ...tab.params } });
+  }
+
+  getPageData(id: string): TabDescriptor | undefined {
+    return this.pages.find((p) => p.id === id);
+  }
+
+  removePage(req: TabCloseRequest): void {
+    this.tabCloseSubject.next(req);
+  }
+
+  removeTab(index: number): void {
+    if (index >= FIXED_TAB_IDS.length && index < this.pages.length) this.pages.splice(index, 1);
+  }
+
+  // ---- rooms and emoticons ----
+
+  upDatemyRoomData(record: RoomRecord): void {
+    const index = this.myRoomData.findIndex((r) => r.id === record.id);
+    if (index >= 0) this.myRoomData[index] = record;
+    else this.myRoomData.push(record);
+  }
+
+  roomData(id: string): RoomRecord | undefined {
+    return this.myRoomData.find((r) => r.id === id);
+  }
+
+  upDateEmoji(list: EmojiItem[]): void {
+    this.myemojiData = list;
+  }
+
+  getEmojiData(): EmojiItem[] {
+    return this.myemojiData;
+  }
+
+  // ---- signals and settings ----
+
+  isDataChange(): void {
+    this.isDataChangedSubject.next(false);
+  }
+
+  isFrndChange(choice: string): void {
+    this.isAllSubject.next(choice !== 'all');
+  }
+
+  isDarkMode(flag: boolean): void {
+    this.darkSubject.next(flag);
+  }
+
+  isFontSize(value: number | string): void {
+    this.fontSize = value;
+  }
+
+  isSmoothScroll(flag: boolean): void {
+    this.smoothScroll = flag;
+  }
+
+  isCallEnd(record: CallEndRecord): void {
+    this.endCallSubject.next(record);
+  }
+}

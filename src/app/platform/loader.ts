@@ -1,0 +1,38 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+
+/** One loading overlay; `hide` may come before the overlay has finished showing. */
+export interface LoaderHandle {
+  hide(): Promise<void>;
+}
+
+/**
+ * Loading overlays that never get stranded: each show returns its own handle, and
+ * a hide that arrives before the overlay is on screen closes it as soon as it shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class Loader {
+  private readonly loading = inject(LoadingController);
+
+  show(message: string): LoaderHandle {
+    let hidden = false;
+    const shown = this.loading.create({ message }).then(async (overlay) => {
+      if (hidden) {
+        overlay.remove();
+        return null;
+      }
+      await overlay.present();
+      return overlay;
+    });
+    return {
+      hide: async () => {
+        hidden = true;
+        try {
+          await (await shown)?.dismiss();
+        } catch (e) {
+          console.log('error closing the loading overlay', e);
+        }
+      },
+    };
+  }
+}

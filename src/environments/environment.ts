@@ -1,0 +1,27 @@
+import { AppSettings } from './settings';
+
+// Production settings. The TURN user name and credential are filled in by the
+// release pipeline (file replacement of this file); they never live in code.
+export const environment: AppSettings = {
+  name: 'production',
+  socketURL: 'https://www.zorvane.com',
+  peerHost: '',
+  peerPort: 9119,
+  peerPath: '/voip',
+  peerSecure: true,
+  peerDebug: 0,
+  iceServers: [
+    { urls: 'stun:turn.zorvane.com:5349' },
+    { urls: 'turn:turn.zorvane.com:5349', username: '', credential: '' },
+  ],
+  pushAppId: '00000000-0000-0000-0000-000000000000',
+  pushSenderNumber: '000000000000',
+  storeName: 'zorVane',
+  version: '0.0.9',
+  webHome: 'https://www.zorvane.com',
+  postWebHost: 'https://www.zorvane.com',
+  storeListing: 'https://play.google.com/store/apps/details?id=com.zorvane.app',
+  merchantContact: 'merchant@zorvane.com',
+  hardwareBackButton: false,
+  testHooks: false,
+};
