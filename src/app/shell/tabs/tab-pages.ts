@@ -1,10 +1,12 @@
 import { InjectionToken, Type } from '@angular/core';
+import { HomePage } from '../home/home.page';
 
 /**
  * The screens the tab host can mount, by page name. Every `addPage` request names
  * one of these; a screen becomes mountable by adding its line here.
  */
 export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
+  HomePage,
 };
 
 /** Page names of the three fixed tabs, by tab id. */
