@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonLabel,
+  AlertController, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
   IonList, IonRow, NavController, PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -30,7 +30,7 @@ const blank = (value: string | undefined): boolean => !value || value.trim() ===
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [
-    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonCheckbox, IonLabel, IonButton, IonGrid, IonRow,
+    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonCheckbox, IonButton, IonGrid, IonRow,
     IonCol,
   ],
 })

@@ -214,7 +214,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private centreButton(id: string): void {
     afterNextRender(() => {
-      const button = this.strip?.nativeElement.querySelector<HTMLElement>(`[data-tab-id="${CSS.escape(id)}"]`);
+      const buttons = this.strip?.nativeElement.querySelectorAll<HTMLElement>('[data-tab-id]') ?? [];
+      const button = Array.from(buttons).find((b) => b.dataset['tabId'] === id);
       button?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
     }, { injector: this.injector });
   }
