@@ -302,7 +302,7 @@ function parseMultipart(
       stream.on('end', () => {
         const data = Buffer.concat(chunks);
         part.size = data.length;
-        files.push({ field: name, filename: info.filename, contentType: info.mimeType, data });
+        files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, data });
       });
     });
     bb.on('close', () => resolve({ parts, files, fields }));
@@ -1135,7 +1135,6 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     reset() {
       state = seed();
       eventLog = [];
-      connectionLog = connectionLog.filter((c) => c.connected).map((c) => c);
       connectionLog = [];
       pushLog = [];
       restRecords = [];
@@ -1248,7 +1247,6 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
       io.close();
       server.closeAllConnections();
       for (const s of sockets) s.destroy();
-      if (!server.listening) return;
       await done;
     },
   };
