@@ -778,7 +778,7 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
       const username = String(body['username'] ?? '');
       if (byName(username)) return { status: 200, body: { status: false, message: 'Username already taken.' } };
       const n = ++registerCounter;
-      state.members[username] = {
+      const created: SeedMember = {
         ...seed().members['carol'],
         username,
         password: String(body['password'] ?? ''),
@@ -788,6 +788,8 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
         statusMsg: '',
         verified: false,
       };
+      // defineProperty: a name such as "__proto__" stays an ordinary key.
+      Object.defineProperty(state.members, username, { value: created, enumerable: true, writable: true, configurable: true });
       state.friends[`u-n${n}`] = [];
       return { status: 200, body: { status: true, message: 'Registration successful' } };
     }
