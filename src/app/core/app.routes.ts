@@ -2,6 +2,15 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
 
 export const routes: Routes = [
+  {
+    path: 'dashboard',
+    loadComponent: () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage),
+    canActivate: [AuthGuard],
+  },
+  { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'home', loadComponent: () => import('../shell/home/home.page').then((m) => m.HomePage) },
+  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
+  { path: 'modal', loadComponent: () => import('../shell/modal/modal.page').then((m) => m.ModalPage) },
+  { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
 ];
