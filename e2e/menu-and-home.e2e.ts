@@ -21,7 +21,11 @@ after(async () => {
   await host?.close();
 });
 
-beforeEach(() => host.reset());
+beforeEach(() => {
+  host.reset();
+  // The start-up announcement is a popover that would take the first tap or back press.
+  host.reply('getAnnouncement', {}, { noAck: true });
+});
 
 async function signedIn(page: Page, opts: { auto?: boolean } = {}): Promise<void> {
   await signIn(page, 'alice', 'alice123', opts);
