@@ -140,6 +140,45 @@ test('the avatar picked from the library is uploaded as a JPEG data address and 
   }
 });
 
+test('help, the globe, the review line and the share icons leave the app only through its ports', async () => {
+  // Nothing may reach the outside: window.open and the share sheet are recorded instead.
+  const { page, context } = await newMember(browser, host, {
+    // A string: the test runner's transpiler would add helpers that do not exist in the page.
+    initScript: `
+      window.__opened = [];
+      window.__shared = [];
+      window.open = (...args) => { window.__opened.push(args); return null; };
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (d) => { window.__shared.push(d); } });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    `,
+  });
+  try {
+    await signedIn(page);
+    await menuEntry(page, 'help');
+    await openMenu(page);
+    await page.locator('[data-test="menu-globe"]').click();
+    await page.locator('[data-test="menu-review"]').click();
+    await page.locator('[data-test="menu-instagram"]').click();
+    const recorded = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __opened: unknown[][]; __shared: unknown[] };
+        return { opened: w.__opened, shared: w.__shared };
+      });
+    const listing = 'https://play.google.com/store/apps/details?id=com.zorvane.app';
+    const { opened, shared } = await recorded();
+    assert.deepEqual(opened, [
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+      [listing, '_blank', 'noopener,noreferrer'],
+    ]);
+    assert.deepEqual(shared, [
+      { title: 'zorVane - best place to hangout', text: 'zorVane - best place to hangout', url: listing },
+    ]);
+  } finally {
+    await context.close();
+  }
+});
+
 test('"notification" and "updateCredit" pushes change Home without a tap', async () => {
   const { page, context } = await newMember(browser, host);
   try {

@@ -76,8 +76,11 @@ test('registers a new member and returns to sign-in; the host sees the body and 
   }
 });
 
-test('a refusal keeps the form and the captcha picture; "I have an account" returns to sign-in', async () => {
-  const { page, context } = await newMember(browser, host);
+test('a refusal keeps the form and the captcha picture; "T & C" and "I have an account" lead on', async () => {
+  // window.open is recorded, so the terms link reaches nothing outside.
+  const { page, context } = await newMember(browser, host, {
+    initScript: 'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
+  });
   try {
     await openRegistration(page);
     await field(page, 'username').fill('12345');
@@ -99,6 +102,12 @@ test('a refusal keeps the form and the captcha picture; "I have an account" retu
     assert.equal(await field(page, 'username').inputValue(), 'alice');
     assert.equal(await field(page, 'captcha').inputValue(), 'abc');
     assert.equal(await page.locator('ion-loading').count(), 0);
+
+    await page.locator('[data-test="reg-terms-link"]').click();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened), [
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+    ]);
+    assert.equal(new URL(page.url()).pathname, '/register');
 
     await page.locator('[data-test="reg-login"]').click();
     await page.locator('[data-test="sign-in"]').waitFor();
