@@ -193,6 +193,18 @@ describe('TabsPage', () => {
       expect(mounted()).toEqual([...FIXED, 'XTab']);
     });
 
+    it('gives a listed page whose screen is not registered its strip button and an empty container', () => {
+      const { fixture, tabs, rest, mounted, open } = setup();
+      rest.addPage({ pageName: 'GroupPage', title: 'Groups', type: 'file', _id: 'GroupsTab' });
+      fixture.detectChanges();
+      expect(mounted()).toEqual([...FIXED, 'GroupsTab']);
+      expect(open()).toEqual(mounted());
+      expect(tabs.segmentModel).toBe('GroupsTab');
+      const pane = fixture.nativeElement.querySelector('[data-tab-pane="GroupsTab"]') as HTMLElement;
+      expect(pane.hidden).toBe(false);
+      expect(pane.children).toHaveLength(0);
+    });
+
     it('mounts every tab opened before it existed, once, and starts on the first tab', () => {
       const { tabs, mounted, open } = setup((rest) => {
         rest.addPage(chat('p1', true));

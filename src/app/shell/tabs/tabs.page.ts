@@ -8,7 +8,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { Announcement, TabDescriptor, TabParams } from '../../core/models';
+import { Announcement, CallEndRecord, TabDescriptor, TabParams } from '../../core/models';
 import { FIXED_TAB_IDS, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
@@ -28,6 +28,18 @@ const MENU_EDGE_PX = 50;
  * sliders, and any element that opts out (the emoticon grid, a running long-press).
  */
 export const NO_TAB_SWIPE = 'ion-item-sliding, ion-range, [data-no-swipe], [data-pressing]';
+
+/**
+ * The page names a tab request may carry. A name outside this list mounts
+ * nothing; a listed one whose screen is not registered yet gets its strip
+ * button and an empty container, like a fixed tab.
+ */
+export const TAB_PAGE_NAMES: readonly string[] = [
+  'ChatPage', 'ProfilePage', 'AccountPage', 'BlogPage', 'BalanceTransferPage', 'DiscoverPage', 'LeaderboardsPage',
+  'StoresPage', 'SettingsPage', 'XtraPage', 'SearchPage', 'CreateChatroomsPage', 'BecomeMerchantsPage',
+  'NotificationsPage', 'MerchantListingPage', 'ChatroomInfoPage', 'ParticipantsPage', 'BadgesPage',
+  'InviteFriendsPage', 'SearchFriendsPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage',
+];
 
 /** One mounted tab: its screen (absent for a fixed tab whose screen is not registered) and its strip entry. */
 export interface MountedTab {
@@ -117,6 +129,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       selected: this.segmentModel,
       blinking: [...this.tabBlink],
     }));
+    // Lets browser tests end a call the way the call screens do.
+    this.hooks.register('endCall', (record: CallEndRecord) => this.rest.isCallEnd(record));
   }
 
   ngAfterViewInit(): void {
@@ -157,13 +171,13 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Mounts an opened tab; one whose page name is unknown is dropped from the open-tab list too. */
   private mount(tab: TabDescriptor): boolean {
-    const component = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName) ? this.tabPages[tab.pageName] : undefined;
-    if (!component) {
+    if (!TAB_PAGE_NAMES.includes(tab.pageName)) {
       console.log('no tab screen named', tab.pageName);
       this.rest.removeTab(this.rest.pages.findIndex((p) => p.id === tab.id));
       return false;
     }
-    this.pages.push(this.entry(tab, component));
+    const registered = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName);
+    this.pages.push(this.entry(tab, registered ? this.tabPages[tab.pageName] : null));
     return true;
   }
 
