@@ -11,6 +11,11 @@ export class TabPageLookupService {
 
   async has(pageName: string): Promise<boolean> {
     const { TAB_PAGES } = await import('../shell/tabs/tab-pages');
-    return Object.prototype.hasOwnProperty.call(this.injector.get(TAB_PAGES), pageName);
+    try {
+      return Object.prototype.hasOwnProperty.call(this.injector.get(TAB_PAGES), pageName);
+    } catch {
+      // The app is being torn down.
+      return false;
+    }
   }
 }
