@@ -91,6 +91,9 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
   assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'T', message: 'M' });
   assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'Welcome', message: 'Hello from zorVane' });
 
+  const overHttp = (await (await fetch(`${host.url}/__test/events?member=alice`)).json()) as unknown[];
+  assert.equal(overHttp.length, host.events('alice').length);
+
   const stranger = connect('tok-unknown', { reconnection: false });
   await next(stranger, 'connect_error');
 
