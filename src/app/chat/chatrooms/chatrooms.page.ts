@@ -35,7 +35,7 @@ export class ChatroomsPage implements OnInit, OnDestroy {
   @Input() tabParams!: TabParams;
   @Input() tabId!: string;
 
-  readonly socket = inject(SocketService);
+  private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly loader = inject(Loader);
   private readonly backButton = inject(BackButtonService);
