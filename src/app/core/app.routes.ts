@@ -2,6 +2,15 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
 
 export const routes: Routes = [
+  {
+    path: 'dashboard',
+    loadComponent: () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage),
+    canActivate: [AuthGuard],
+  },
+  { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'chatrooms', loadComponent: () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage) },
+  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
+  { path: 'modal', loadComponent: () => import('../shell/modal/modal.page').then((m) => m.ModalPage) },
+  { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
 ];
