@@ -1,10 +1,12 @@
 import { InjectionToken, Type } from '@angular/core';
+import { ChatPage } from '../../chat/chat/chat.page';
 
 /**
  * The screens the tab host can mount, by page name. Every `addPage` request names
  * one of these; a screen becomes mountable by adding its line here.
  */
 export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
+  ChatPage,
 };
 
 /** Page names of the three fixed tabs, by tab id. */
