@@ -254,8 +254,12 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private scrollContent(): void {
-    if (this.destroyed) return;
-    void this.content?.scrollToBottom(SCROLL_ANIMATION_MS).catch(() => undefined);
+    if (this.destroyed || !this.content) return;
+    try {
+      void this.content.scrollToBottom(SCROLL_ANIMATION_MS).catch(() => undefined);
+    } catch {
+      // A list that is not laid out yet has nothing to scroll.
+    }
   }
 
   detectBottom(event: Event): void {
@@ -556,7 +560,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     await this.nav.navigateForward(call.type === 'audio' ? 'audio-call' : 'video-call');
   }
 
-  private onBackButton(): void {
+  onBackButton(): void {
     if (this.showEmojiPicker) {
       this.showEmojiPicker = false;
       this.focus();
