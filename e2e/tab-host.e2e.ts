@@ -113,9 +113,18 @@ test('a pushed private line opens its tab in the background, and a tap selects i
   assert.equal(state.selected, 'MyFriendsTab');
   assert.equal((await tab.innerText()).trim(), '');
 
+  // Its chat screen exists at once, shows the line, and so the tab blinks.
+  await page.locator('app-tabs [data-tab-id="u-b"].blink').waitFor();
+  await page.locator('app-tabs [data-test=blink-right]').waitFor();
+  assert.equal(await page.locator('app-tabs [data-test=blink-left]').count(), 0);
+  assert.deepEqual((await tabState(page)).blinking, ['u-b']);
+
   await tab.click();
   await tab.filter({ hasText: 'bob' }).waitFor();
   assert.equal((await tabState(page)).selected, 'u-b');
+  await page.locator('app-tabs [data-test=blink-right]').waitFor({ state: 'detached' });
+  assert.deepEqual((await tabState(page)).blinking, []);
+  assert.equal(await tab.evaluate((el) => el.classList.contains('blink')), false);
 
   // A second line from the same partner opens nothing new.
   host.push('alice', 'SendPvtMessage', { users: ['u-a', 'u-b'], message: 'again', method: 1, sender: 'bob' });
