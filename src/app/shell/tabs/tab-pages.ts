@@ -1,4 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
+import { ChatroomsPage } from '../../chat/chatrooms/chatrooms.page';
+import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
+import { ChatPage } from '../../chat/chat/chat.page';
 import { HomePage } from '../home/home.page';
 
 /**
@@ -6,6 +9,9 @@ import { HomePage } from '../home/home.page';
  * one of these; a screen becomes mountable by adding its line here.
  */
 export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
+  ChatroomsPage,
+  MyFriendsPage,
+  ChatPage,
   HomePage,
 };
 
