@@ -28,6 +28,8 @@ beforeEach(async () => {
   for (const m of open.splice(0)) await m.context.close();
   for (const s of sockets.splice(0)) s.close();
   host.reset();
+  // The start-up announcement would cover the screen for its first seconds.
+  host.reply('getAnnouncement', null, { noAck: true });
 });
 
 async function member(username: string): Promise<Page> {
@@ -36,6 +38,7 @@ async function member(username: string): Promise<Page> {
   await signIn(m.page, username, username + '123');
   await m.page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
   await host.waitFor(() => host.connections(username).some((c) => c.connected));
+  await m.page.locator('ion-loading').waitFor({ state: 'detached' });
   return m.page;
 }
 
@@ -79,7 +82,7 @@ test('a private line opens a blinking background tab on the partner, shown once,
   await privateTabOnBob(bob);
 
   await say(bob, '  hello alice  ');
-  assert.equal(await visibleChat(bob).locator('[data-test="editor"]').inputValue(), '');
+  await until(async () => (await visibleChat(bob).locator('[data-test="editor"]').inputValue()) === '', 'the editor is emptied');
   await until(async () => (await rows(bob).filter({ hasText: 'hello alice' }).count()) === 1, "bob's own line");
 
   const sent = host.events('bob').filter((e) => e.event === 'SendPvtMessage');
@@ -203,6 +206,7 @@ test('a picture from the photo library and a held voice clip are uploaded and co
     await signIn(m.page, 'alice', 'alice123');
     const alice = m.page;
     await alice.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
+    await alice.locator('ion-loading').waitFor({ state: 'detached' });
     host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'send me something', method: 1, messageColor: 'black', senderColor: '#333' });
     await tabButton(alice, 'u-b').click();
     await rows(alice).first().waitFor();
