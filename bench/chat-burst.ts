@@ -23,13 +23,15 @@ async function signedIn(page: Page, host: StandInHost): Promise<void> {
   await host.waitFor(() => host.connections('alice').some((c) => c.connected));
 }
 
-/** Opens the room through the directory, as a member does. */
-async function openRoom(page: Page, roomId: string): Promise<void> {
+/** Opens the room through the directory, as a member does; false when the build has none. */
+async function openRoom(page: Page, roomId: string): Promise<boolean> {
   await page.locator('app-tabs [data-tab-id="ChatRoomsTab"]').click();
   const directory = page.locator('[data-tab-pane="ChatRoomsTab"] app-chatrooms');
+  if ((await directory.count()) === 0) return false;
   await directory.locator('.section[data-section="fav"]').click();
   await directory.locator(`.room[data-room-id="${roomId}"]`).click();
   await chat(page, roomId).waitFor({ state: 'visible' });
+  return true;
 }
 
 /** Pushes a burst of room lines; gives the ms until the list stopped changing, and its rows. */
@@ -98,7 +100,7 @@ export async function benchChatBurst(): Promise<Record<string, Figures | number>
     const { page } = await newMember(browser, host);
     const cdp = await page.context().newCDPSession(page);
     await signedIn(page, host);
-    await openRoom(page, 'r1');
+    if (!(await openRoom(page, 'r1'))) return { 'not run: this build has no room directory': 0 };
 
     const times: number[] = [];
     let rows = 0;
