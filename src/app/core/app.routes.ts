@@ -9,7 +9,9 @@ export const routes: Routes = [
   },
   { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'chat', loadComponent: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
+  { path: 'chatrooms', loadComponent: () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage) },
   { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
   { path: 'modal', loadComponent: () => import('../shell/modal/modal.page').then((m) => m.ModalPage) },
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
 ];

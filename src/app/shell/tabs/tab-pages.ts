@@ -1,4 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
+import { ChatroomsPage } from '../../chat/chatrooms/chatrooms.page';
+import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
 import { ChatPage } from '../../chat/chat/chat.page';
 
 /**
@@ -6,6 +8,8 @@ import { ChatPage } from '../../chat/chat/chat.page';
  * one of these; a screen becomes mountable by adding its line here.
  */
 export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
+  ChatroomsPage,
+  MyFriendsPage,
   ChatPage,
 };
 
