@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     globalSetup: ['./host/vitest-global-setup.ts'],
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+    // Spec files share one stand-in host and reset it between tests.
+    fileParallelism: false,
     testTimeout: 20000,
     hookTimeout: 20000,
   },

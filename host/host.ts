@@ -302,7 +302,7 @@ function parseMultipart(
       stream.on('end', () => {
         const data = Buffer.concat(chunks);
         part.size = data.length;
-        files.push({ field: name, filename: info.filename, contentType: info.mimeType, data });
+        files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, data });
       });
     });
     bb.on('close', () => resolve({ parts, files, fields }));
@@ -387,9 +387,10 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
   const memberList = () => Object.values(state.members);
   const byToken = (token: unknown) => memberList().find((m) => m.token === token);
   const byId = (id: unknown) => memberList().find((m) => m.id === id);
+  const byName = (name: unknown) =>
+    typeof name === 'string' && Object.hasOwn(state.members, name) ? state.members[name] : undefined;
   /** A user name or an id. */
-  const resolveMember = (who: string) => state.members[who] ?? byId(who);
-  const memberRoom = (id: string) => `member:${id}`;
+  const resolveMember = (who: string) => byName(who) ?? byId(who);
   const chatRoom = (id: unknown) => `room:${String(id)}`;
 
   const remember = (msg: Record<string, unknown>) => {
@@ -484,8 +485,22 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     return m ? all.filter((s) => s.data.memberId === m.id) : [];
   };
 
-  const emitTo = (m: SeedMember, event: string, payload: unknown, except?: Socket): number => {
-    const targets = socketsOf(m.id).filter((s) => s !== except);
+  /** Emits to the given sockets and logs one push record per member reached. */
+  const emitToSockets = (targets: Socket[], event: string, payload: unknown): void => {
+    const perMember = new Map<string, number>();
+    for (const s of targets) {
+      s.emit(event, payload);
+      perMember.set(s.data.memberId, (perMember.get(s.data.memberId) ?? 0) + 1);
+    }
+    for (const [id, delivered] of perMember) {
+      const m = byId(id);
+      if (m) pushLog.push({ member: m.username, event, payload: clone(payload), delivered, at: Date.now() });
+    }
+  };
+
+  /** Emits to all sockets of a member; logged even when none is connected. */
+  const emitTo = (m: SeedMember, event: string, payload: unknown): number => {
+    const targets = socketsOf(m.id);
     for (const s of targets) s.emit(event, payload);
     pushLog.push({ member: m.username, event, payload: clone(payload), delivered: targets.length, at: Date.now() });
     return targets.length;
@@ -513,8 +528,6 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     };
     connectionLog.push(record);
     socket.data.memberId = m.id;
-    socket.data.index = index;
-    socket.join(memberRoom(m.id));
     info(`${m.username} connected (#${index})`);
     socket.on('disconnect', (reason) => {
       record.connected = false;
@@ -532,7 +545,8 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
         headers,
         at: Date.now(),
       });
-      answer(socket, m, index, event, args[0], ack).catch((err) => {
+      // The live record: reset() rebuilds the members while sockets stay up.
+      answer(socket, byId(m.id) ?? m, index, event, args[0], ack).catch((err) => {
         warn(`handling ${event} failed:`, err instanceof Error ? err.message : err);
         ack?.({ status: false, message: 'Host error.' });
       });
@@ -598,11 +612,16 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
       case 'chatroomLoad':
         return roomLists(state);
       case 'RefreshChatRoom': {
-        const lists = roomLists(state);
-        const key = ({ fav: 'fav', recent: 'recent', hots: 'hot', hot: 'hot', game: 'game' } as const)[
-          String(p['type']) as 'fav'
-        ];
-        return key ? lists[key] : [];
+        // The refresh key "hots" names the list the load reply calls "hot".
+        const sections: Record<string, keyof ReturnType<typeof roomLists>> = {
+          fav: 'fav',
+          recent: 'recent',
+          hots: 'hot',
+          hot: 'hot',
+          game: 'game',
+        };
+        const type = String(p['type']);
+        return Object.hasOwn(sections, type) ? roomLists(state)[sections[type]] : [];
       }
       case 'RefreshTotalMembers':
         return { ...state.totals };
@@ -630,8 +649,8 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
         return {};
       case 'SendMessage': {
         const line = chatLine(p['roomId'], p['RoomName'], escapeHtml(p['Message']), m.username);
-        const others = [...socketsOf('*')].filter((s) => s !== socket && s.rooms.has(chatRoom(p['roomId'])));
-        for (const s of others) s.emit('SendMessage', line);
+        const others = socketsOf('*').filter((s) => s !== socket && s.rooms.has(chatRoom(p['roomId'])));
+        emitToSockets(others, 'SendMessage', line);
         return line;
       }
       case 'SendPvtMessage': {
@@ -728,7 +747,7 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     const key = `${rec.method} ${rec.path}`;
 
     if (key === 'POST /api/v2/login') {
-      const m = state.members[String(body['username'])];
+      const m = byName(body['username']);
       if (!m || m.password !== body['password']) {
         return { status: 200, body: { status: false, message: 'Wrong username or password.' } };
       }
@@ -757,9 +776,9 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     }
     if (key === 'POST /api/register') {
       const username = String(body['username'] ?? '');
-      if (state.members[username]) return { status: 200, body: { status: false, message: 'Username already taken.' } };
+      if (byName(username)) return { status: 200, body: { status: false, message: 'Username already taken.' } };
       const n = ++registerCounter;
-      state.members[username] = {
+      const created: SeedMember = {
         ...seed().members['carol'],
         username,
         password: String(body['password'] ?? ''),
@@ -769,6 +788,8 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
         statusMsg: '',
         verified: false,
       };
+      // defineProperty: a name such as "__proto__" stays an ordinary key.
+      Object.defineProperty(state.members, username, { value: created, enumerable: true, writable: true, configurable: true });
       state.friends[`u-n${n}`] = [];
       return { status: 200, body: { status: true, message: 'Registration successful' } };
     }
@@ -834,9 +855,8 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     const method = fields['type'] === 'audio' ? 11 : 9;
     if (fields['roomId'] !== undefined) {
       const line = chatLine(fields['roomId'], fields['RoomName'], address, m.username, method);
-      for (const s of socketsOf('*')) {
-        if (s.rooms.has(chatRoom(fields['roomId'])) || s.data.memberId === m.id) s.emit('SendMessage', line);
-      }
+      const targets = socketsOf('*').filter((s) => s.rooms.has(chatRoom(fields['roomId'])) || s.data.memberId === m.id);
+      emitToSockets(targets, 'SendMessage', line);
     } else if (fields['receiver'] !== undefined) {
       const line = {
         users: [fields['myid'], fields['id']],
@@ -1135,7 +1155,6 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
     reset() {
       state = seed();
       eventLog = [];
-      connectionLog = connectionLog.filter((c) => c.connected).map((c) => c);
       connectionLog = [];
       pushLog = [];
       restRecords = [];
@@ -1248,7 +1267,6 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
       io.close();
       server.closeAllConnections();
       for (const s of sockets) s.destroy();
-      if (!server.listening) return;
       await done;
     },
   };

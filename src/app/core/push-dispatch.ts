@@ -10,7 +10,7 @@ export interface PushContext {
   publish(topic: string, line: ChatMessage): void;
   /** Sends an answer to a push without the connection check of requests. */
   echo(event: string, payload: unknown, onAck?: (ack: unknown) => void): void;
-  setTotals(users: unknown, rooms: unknown): void;
+  setTotals(users: number, rooms: number): void;
   presentPopover(call: CallData): void;
   endCall(): void;
   vibrate(ms: number): void;
@@ -28,6 +28,13 @@ type Bag = Record<string, unknown>;
 
 function isRecord(v: unknown): v is Bag {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A number, or a text holding one. */
+function toNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
 }
 
 function isId(v: unknown): v is string | number {
@@ -79,17 +86,20 @@ export function pushHandlers(ctx: PushContext): Record<PushEvent, (payload: unkn
     groupJoin: (p) => ctx.echo('groupJoin', p, (ack) => groupJoined(ctx, ack)),
     LeaveRoom: (p) => ctx.echo('LeaveChatRoom', p),
     isCall: (p) => {
-      if (isRecord(p)) ctx.presentPopover(p as unknown as CallData);
+      if (isRecord(p) && typeof p['type'] === 'string') ctx.presentPopover(p as unknown as CallData);
     },
     isCallEnd: () => ctx.endCall(),
     RefreshTotalMembers: (p) => {
-      if (isRecord(p)) ctx.setTotals((p as Partial<MemberTotals>).totalusersMember, (p as Partial<MemberTotals>).totalusersRoomMember);
+      if (!isRecord(p)) return;
+      const users = toNumber((p as Partial<MemberTotals>).totalusersMember);
+      const rooms = toNumber((p as Partial<MemberTotals>).totalusersRoomMember);
+      if (users !== null && rooms !== null) ctx.setTotals(users, rooms);
     },
     SendNews: (p) => {
       if (isRecord(p)) ctx.announce(p as unknown as Announcement);
     },
     updateCredit: (p) => {
-      if (typeof p === 'number' || (typeof p === 'string' && p.trim() !== '' && Number.isFinite(Number(p)))) ctx.rest.setCredit(p);
+      if (toNumber(p) !== null) ctx.rest.setCredit(p as number | string);
     },
     notification: (p) => {
       if (isRecord(p)) ctx.rest.updateMyNotification(p as unknown as NotificationIncrement);

@@ -328,7 +328,7 @@ export class SocketService {
         if (onAck) this.socket.emit(event, payload, onAck);
         else this.socket.emit(event, payload);
       },
-      setTotals: (users, rooms) => this.updateMember(users as number, rooms as number),
+      setTotals: (users, rooms) => this.updateMember(users, rooms),
       presentPopover: (call) => void this.presentPopover(call),
       endCall: () => void this.EndCall(),
       vibrate: (ms) => void this.feedback.vibrate(ms),

@@ -1,0 +1,81 @@
+// Helpers for browser tests of the built app against an in-process host.
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { startHost, type StandInHost, type StartOptions } from '../../host/host.ts';
+
+export type { StandInHost } from '../../host/host.ts';
+
+/** The host serving the built app from www/, with the control API on. */
+export function startAppHost(opts: StartOptions = {}): Promise<StandInHost> {
+  return startHost({ wwwDir: 'www', control: true, quiet: true, ...opts });
+}
+
+export interface NewMemberOptions {
+  /** Extra context options (viewport, permissions, ...). */
+  context?: BrowserContextOptions;
+  /** Runs in the page before the app loads. */
+  initScript?: string | (() => void);
+  /** Path to open first; false opens nothing. Default "/". */
+  goto?: string | false;
+}
+
+export interface Member {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh browser context with one page, opened on the host. */
+export async function newMember(browser: Browser, host: StandInHost, opts: NewMemberOptions = {}): Promise<Member> {
+  const context = await browser.newContext({ baseURL: host.url, ...opts.context });
+  if (opts.initScript) await context.addInitScript(opts.initScript);
+  const page = await context.newPage();
+  if (opts.goto !== false) await page.goto(host.url + (opts.goto ?? '/'));
+  return { context, page };
+}
+
+export interface SignInOptions {
+  auto?: boolean;
+  invisible?: boolean;
+  /** Tap "SIGN IN" (default true). */
+  submit?: boolean;
+}
+
+async function setCheckbox(page: Page, label: string, checked: boolean): Promise<void> {
+  const box = page.locator('ion-checkbox').filter({ hasText: label }).first();
+  const current = await box.evaluate((el) => !!(el as HTMLElement & { checked?: boolean }).checked);
+  if (current !== checked) await box.click();
+}
+
+/** Fills the sign-in form by its labels and taps "SIGN IN". */
+export async function signIn(page: Page, username: string, password: string, opts: SignInOptions = {}): Promise<void> {
+  await page.locator('ion-input[label="Username"] input').fill(username);
+  await page.locator('ion-input[label="Password"] input').fill(password);
+  if (opts.auto !== undefined) await setCheckbox(page, 'Auto Login', opts.auto);
+  if (opts.invisible !== undefined) await setCheckbox(page, 'Login as invisible', opts.invisible);
+  if (opts.submit !== false) {
+    await page.locator('ion-button').filter({ hasText: /^\s*sign in\s*$/i }).first().click();
+  }
+}
+
+/** The hardware back button, as Ionic listens for it in the test build. */
+export function backButton(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+export interface TabsState {
+  /** Ids of the open tabs, in strip order. */
+  open: string[];
+  /** Ids of the mounted tab screens, in the same order. */
+  mounted: string[];
+}
+
+/** The tab host's state through the test build's window.__zv hook. */
+export function tabs(page: Page): Promise<TabsState> {
+  return page.evaluate(() => {
+    const zv = (window as unknown as { __zv?: { tabs(): TabsState } }).__zv;
+    if (!zv) throw new Error('window.__zv is missing: is this the test build?');
+    return zv.tabs();
+  });
+}

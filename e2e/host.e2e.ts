@@ -1,0 +1,275 @@
+// Self-test of the stand-in host: the channel, the relays, REST, and a real
+// Chromium page on the same origin registering with the peer signalling server.
+
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { startHost, type StandInHost } from '../host/host.ts';
+import { launchBrowser } from './helpers/browser.ts';
+
+let host: StandInHost;
+let fixture: string;
+const clients: Socket[] = [];
+
+before(async () => {
+  fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-host-'));
+  fs.writeFileSync(
+    path.join(fixture, 'index.html'),
+    '<!doctype html><title>host fixture</title><script src="/peerjs.min.js"></script>',
+  );
+  fs.copyFileSync(
+    path.resolve(import.meta.dirname, '../node_modules/peerjs/dist/peerjs.min.js'),
+    path.join(fixture, 'peerjs.min.js'),
+  );
+  host = await startHost({ wwwDir: fixture, control: true, quiet: true });
+});
+
+after(async () => {
+  for (const c of clients) c.close();
+  await host.close();
+  fs.rmSync(fixture, { recursive: true, force: true });
+});
+
+function connect(token: string, opts: Partial<ManagerOptions & SocketOptions> = {}): Socket {
+  const socket = io(host.url, {
+    extraHeaders: { Authorization: token, Device: 'test' },
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 100,
+    ...opts,
+  });
+  clients.push(socket);
+  return socket;
+}
+
+function next(socket: Socket, event: string): Promise<unknown[]> {
+  return new Promise((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
+}
+
+const connectedAs = (member: string, index: number) => () =>
+  host.connections(member).find((c) => c.index === index && c.connected);
+
+async function control(action: string, body: unknown): Promise<void> {
+  const res = await fetch(`${host.url}/__test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+test('channel: handshake record, acks, scripts, refusal, drop and hold-down', async () => {
+  host.reset();
+  const alice = connect('tok-a');
+  alice.emit('authenticate');
+
+  const lists = await alice.emitWithAck('chatroomLoad', { chatroom: '' });
+  const cases: Array<[string, unknown, unknown]> = [
+    ['getAnnouncement', {}, { title: 'Welcome', message: 'Hello from zorVane' }],
+    ['RefreshChatRoom', { type: 'hots' }, lists.hot],
+    ['RefreshTotalMembers', {}, { totalusersMember: 12, totalusersRoomMember: 4 }],
+    ['JoinChatRoom', { RoomId: 'r7', RoomName: 'Full' }, { status: false, message: 'Room is full.' }],
+    ['loadmyEmoji', {}, { '(smile)': 'smile.png', '(wink)': 'wink.png' }],
+    ['SomethingElse', { any: 1 }, { status: true, message: 'ok', data: [] }],
+  ];
+  for (const [event, payload, expected] of cases) {
+    assert.deepEqual(await alice.emitWithAck(event, payload), expected, event);
+  }
+  assert.ok(lists.hot.some((r: { _id: string }) => r._id === 'r1'));
+
+  const [first, second] = host.events('alice');
+  assert.deepEqual(
+    { event: first.event, args: first.args, hasAck: first.hasAck, connection: first.connection, headers: first.headers },
+    { event: 'authenticate', args: [], hasAck: false, connection: 1, headers: { authorization: 'tok-a', device: 'test' } },
+  );
+  assert.deepEqual([second.event, second.args, second.hasAck], ['chatroomLoad', [{ chatroom: '' }], true]);
+
+  // A scripted reply (over the control API) wins once, then the standard one is back.
+  await control('reply', { event: 'getAnnouncement', reply: { title: 'T', message: 'M' }, once: true });
+  assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'T', message: 'M' });
+  assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'Welcome', message: 'Hello from zorVane' });
+
+  const overHttp = (await (await fetch(`${host.url}/__test/events?member=alice`)).json()) as unknown[];
+  assert.equal(overHttp.length, host.events('alice').length);
+
+  const stranger = connect('tok-unknown', { reconnection: false });
+  await next(stranger, 'connect_error');
+
+  host.drop('alice');
+  await host.waitFor(connectedAs('alice', 2));
+
+  host.holdDown(true);
+  await host.waitFor(() => !alice.connected);
+  const late = connect('tok-a', { reconnection: false });
+  await next(late, 'connect_error');
+  assert.equal(host.connections('alice').length, 2);
+  host.holdDown(false);
+  await host.waitFor(connectedAs('alice', 3));
+});
+
+test('relays between two members', async () => {
+  host.reset();
+  const alice = connect('tok-a');
+  const bob = connect('tok-b');
+  await host.waitFor(connectedAs('alice', 1));
+  await host.waitFor(connectedAs('bob', 1));
+  await bob.emitWithAck('JoinChatRoom', { RoomId: 'r1', RoomName: 'Lobby' });
+  await alice.emitWithAck('JoinChatRoom', { RoomId: 'r1', RoomName: 'Lobby' });
+  const groupId = 'g1';
+
+  const line = { messageColor: 'black', method: 1, sender: 'alice', senderColor: '#333' };
+  const relays: Array<{ event: string; payload: unknown; ack: unknown; push: string; pushed: unknown }> = [
+    {
+      event: 'SendMessage',
+      payload: { roomId: 'r1', RoomName: 'lobby', Message: '<b>hi</b>' },
+      ack: { id: 'r1', RoomName: 'lobby', message: '&lt;b&gt;hi&lt;/b&gt;', ...line },
+      push: 'SendMessage',
+      pushed: { id: 'r1', RoomName: 'lobby', message: '&lt;b&gt;hi&lt;/b&gt;', ...line },
+    },
+    {
+      event: 'SendPvtMessage',
+      payload: { receiver: 'bob', Message: 'psst', id: 'u-b', myid: 'u-a' },
+      ack: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+      push: 'SendPvtMessage',
+      pushed: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+    },
+    {
+      event: 'SetMakeCall',
+      payload: { origin: 'u-b', type: 'audio', destination: 'u-a', receiver: 'bob' },
+      ack: { status: true, message: '' },
+      push: 'isCall',
+      pushed: { origin: 'u-b', type: 'audio', destination: 'u-a', receiver: 'bob', status: true, sender: 'alice' },
+    },
+    {
+      event: 'JoinGroupChat',
+      payload: { id: 'u-a', users: ['u-b', 'u-a'], userName: ['bob'] },
+      ack: { status: true, groupId, sender: 'alice', message: 'alice created the group', messageColor: 'black', method: 0, senderColor: '#333' },
+      push: 'groupJoin',
+      pushed: { groupId },
+    },
+    {
+      event: 'SendGroupMessage',
+      payload: { groupId, Message: 'all' },
+      ack: { id: groupId, RoomName: 'Group Chat', message: 'all', ...line },
+      push: 'SendGroupMessage',
+      pushed: { id: groupId, RoomName: 'Group Chat', message: 'all', ...line },
+    },
+    {
+      event: 'isCallEnd',
+      payload: { user1: 'u-a', user2: 'u-b', receiver: 'bob' },
+      ack: {},
+      push: 'isCallEnd',
+      pushed: { user1: 'u-a', user2: 'u-b', receiver: 'bob' },
+    },
+  ];
+  for (const r of relays) {
+    const arrived = next(bob, r.push);
+    assert.deepEqual(await alice.emitWithAck(r.event, r.payload), r.ack, r.event);
+    assert.deepEqual(await arrived, [r.pushed], r.event);
+  }
+
+  assert.deepEqual(await bob.emitWithAck('groupJoin', { groupId }), {
+    status: true, groupId, sender: 'bob', message: 'bob joined the group', messageColor: 'black', method: 0, senderColor: '#333',
+  });
+  assert.deepEqual(
+    await alice.emitWithAck('SetMakeCall', { origin: 'u-e', type: 'video', destination: 'u-a', receiver: 'erin' }),
+    { status: false, message: 'User is offline.' },
+  );
+
+  // A pushed private line joins the pair's history after the sent one.
+  const pushed = { users: ['u-b', 'u-a'], message: 'from the host', messageColor: 'black', method: 1, sender: 'bob', senderColor: '#333' };
+  host.push('alice', 'SendPvtMessage', pushed);
+  assert.deepEqual(await bob.emitWithAck('fetchMessage', { id: 'u-a', myid: 'u-b' }), [relays[1].ack, pushed]);
+});
+
+test('REST: replies, raw segments, reply modes and uploads', async () => {
+  host.reset();
+  const call = async (method: string, url: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(host.url + url, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, text: await res.text() };
+  };
+  const login = (username: string, password: string) =>
+    call('POST', '/api/v2/login', { username, password, auto: false, Invisible: false });
+
+  const cases: Array<[string, () => Promise<{ status: number; text: string }>, Record<string, unknown>]> = [
+    ['alice signs in', () => login('alice', 'alice123'), { status: true, verified: true, token: 'tok-a', id: 'u-a', credit: 100, level: 3 }],
+    ['wrong password', () => login('alice', 'nope'), { status: false, message: 'Wrong username or password.' }],
+    ['carol unverified', () => login('carol', 'carol123'), { status: true, verified: false }],
+    ['wrong code', () => call('GET', '/api/verification/12%2F34'), { status: false, message: 'Invalid OTP.' }],
+    ['right code', () => call('GET', '/api/verification/1234'), { status: true, message: 'Account verified.' }],
+    ['carol verified', () => login('carol', 'carol123'), { status: true, verified: true }],
+    ['name taken', () => call('POST', '/api/register', { username: 'alice' }, { 'anti-spam': '', 'anti-spam2': '' }), { status: false }],
+    ['registered', () => call('POST', '/api/register', { username: 'zed', password: 'z' }), { status: true, message: 'Registration successful' }],
+    ['reset known', () => call('GET', '/api/restpassword/alice%40example.com'), { message: 'Reset code sent.' }],
+    ['reset unknown', () => call('GET', '/api/restpassword/x%40example.com'), { message: 'Unknown e-mail address.' }],
+  ];
+  for (const [name, run, expected] of cases) {
+    const got = JSON.parse((await run()).text) as Record<string, unknown>;
+    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, got[k]]));
+    assert.deepEqual(picked, expected, name);
+  }
+  const log = host.restLog();
+  assert.ok(log.some((r) => r.path === '/api/verification/12%2F34'));
+  const taken = log.find((r) => r.path === '/api/register');
+  assert.deepEqual([taken?.headers['anti-spam'], taken?.headers['anti-spam2']], ['', '']);
+
+  host.rest('POST /api/v2/login', { destroy: true, once: true });
+  await assert.rejects(login('alice', 'alice123'));
+  host.rest('GET /api/resend*', { notJson: true, once: true });
+  const notJson = await call('GET', '/api/resendverification/bob');
+  assert.throws(() => JSON.parse(notJson.text));
+  host.rest('GET /api/resend*', { status: 500, once: true });
+  assert.equal((await call('GET', '/api/resendverification/bob')).status, 500);
+  assert.deepEqual(JSON.parse((await call('GET', '/api/resendverification/bob')).text), { message: 'Verification e-mail sent.' });
+
+  // An upload into a room comes back to the room as a picture line.
+  const alice = connect('tok-a');
+  await alice.emitWithAck('JoinChatRoom', { RoomId: 'r2', RoomName: 'Music' });
+  const form = new FormData();
+  form.append('roomId', 'r2');
+  form.append('RoomName', 'music');
+  form.append('type', 'image');
+  form.append('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'pic.png');
+  const arrived = next(alice, 'SendMessage');
+  const up = await fetch(`${host.url}/api/uploadMessage`, { method: 'POST', headers: { authorization: 'tok-a' }, body: form });
+  assert.deepEqual(await up.json(), { status: true });
+  const [picture] = (await arrived) as Array<{ method: number; message: string; id: string }>;
+  assert.deepEqual([picture.id, picture.method], ['r2', 9]);
+  assert.equal(await (await fetch(host.url + picture.message)).text(), 'PNGDATA');
+  const upload = host.restLog().find((r) => r.path === '/api/uploadMessage');
+  assert.deepEqual(
+    upload?.parts?.map((p) => [p.name, p.filename, p.contentType]),
+    [['roomId', undefined, undefined], ['RoomName', undefined, undefined], ['type', undefined, undefined], ['file', 'pic.png', 'image/png']],
+  );
+});
+
+test('Chromium opens the app origin and registers with the peer server', async () => {
+  const browser = await launchBrowser({ calls: true });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${host.url}/dashboard`);
+    assert.equal(await page.title(), 'host fixture');
+    const id = await page.evaluate(
+      (port) =>
+        new Promise<string>((resolve, reject) => {
+          const w = window as unknown as { peerjs: { Peer: new (id: string, o: object) => { on(e: string, f: (x: string) => void): void } } };
+          const peer = new w.peerjs.Peer('fixturePeer1', { host: '127.0.0.1', port, path: '/voip' });
+          peer.on('open', resolve);
+          peer.on('error', reject);
+        }),
+      host.port,
+    );
+    assert.equal(id, 'fixturePeer1');
+    await host.waitFor(() => host.peers().includes('fixturePeer1'));
+    await page.close();
+    await host.waitFor(() => !host.peers().includes('fixturePeer1'));
+  } finally {
+    await browser.close();
+  }
+});

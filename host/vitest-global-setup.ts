@@ -1,0 +1,21 @@
+// Vitest global setup: one stand-in host on an ephemeral loopback port with the
+// control API on, shared by every unit test as inject('hostUrl').
+
+import type {} from 'vitest'; // types only: erased at run time
+import { startHost } from './host.ts';
+
+interface ProvidingProject {
+  provide(key: 'hostUrl', value: string): void;
+}
+
+export default async function setup({ provide }: ProvidingProject): Promise<() => Promise<void>> {
+  const host = await startHost({ port: 0, control: true, quiet: true });
+  provide('hostUrl', host.url);
+  return () => host.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    hostUrl: string;
+  }
+}
