@@ -1,6 +1,6 @@
 import { MediaCapture } from '../app/platform/media-capture';
 import { MediaCall, PeerClient, PeerClientFactory, PeerClientOptions, PlaceCallOptions } from '../app/platform/peer-client';
-import { RuntimePermission, RuntimePermissions } from '../app/platform/runtime-permissions';
+import { RunTimePermission, RunTimePermissions } from '../app/platform/run-time-permissions';
 
 type Handler = (...args: never[]) => void;
 
@@ -144,9 +144,9 @@ export class FakeCapture extends MediaCapture {
   }
 }
 
-export class FakePermissions extends RuntimePermissions {
-  readonly requests: RuntimePermission[][] = [];
-  async request(names: RuntimePermission[]): Promise<void> {
+export class FakePermissions extends RunTimePermissions {
+  readonly requests: RunTimePermission[][] = [];
+  async request(names: RunTimePermission[]): Promise<void> {
     this.requests.push(names);
   }
 }

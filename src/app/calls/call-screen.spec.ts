@@ -5,7 +5,7 @@ import { CallData, CallEndRecord } from '../core/models';
 import { RestDataService } from '../core/rest-data.service';
 import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';
-import { RuntimePermissions } from '../platform/runtime-permissions';
+import { RunTimePermissions } from '../platform/run-time-permissions';
 import { FakeCapture, FakePeerFactory, FakePermissions, fakeStream, settle } from '../../testing/call-fakes';
 import { testProviders } from '../../testing/fakes';
 import { AudioCallPage } from './audio-call/audio-call.page';
@@ -27,7 +27,7 @@ async function open<T extends CallScreen>(page: Type<T>, record: CallData | null
       ...providers,
       { provide: PeerClientFactory, useValue: peers },
       { provide: MediaCapture, useValue: capture },
-      { provide: RuntimePermissions, useValue: new FakePermissions() },
+      { provide: RunTimePermissions, useValue: new FakePermissions() },
       { provide: NavController, useValue: nav },
     ],
   });

@@ -7,7 +7,7 @@ import { CallData, CallEndRecord } from '../core/models';
 import { RestDataService } from '../core/rest-data.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PhonePlatform } from '../platform/phone-platform';
-import { RuntimePermissions } from '../platform/runtime-permissions';
+import { RunTimePermissions } from '../platform/run-time-permissions';
 import { CallToken, playQuietly, WebRTCService } from './web-rtc.service';
 
 /** A call not answered within this time ends on each side by its own timer. */
@@ -34,7 +34,7 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
   protected readonly nav = inject(NavController);
   protected readonly platform = inject(Platform);
   protected readonly phone = inject(PhonePlatform);
-  protected readonly permissions = inject(RuntimePermissions);
+  protected readonly permissions = inject(RunTimePermissions);
 
   @ViewChild('myMedia', { static: true }) private myMedia!: ElementRef<HTMLMediaElement>;
   @ViewChild('partnerMedia', { static: true }) private partnerMedia!: ElementRef<HTMLMediaElement>;

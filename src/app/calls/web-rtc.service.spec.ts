@@ -4,7 +4,7 @@ import { AppSettings } from '../../environments/settings';
 import { APP_SETTINGS } from '../core/app-settings';
 import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';
-import { RuntimePermissions } from '../platform/runtime-permissions';
+import { RunTimePermissions } from '../platform/run-time-permissions';
 import {
   FakeCapture, FakePeerFactory, FakePermissions, FakeSender, FakeStream, fakeMediaElement, fakeStream, settle,
 } from '../../testing/call-fakes';
@@ -22,7 +22,7 @@ function setup(overrides: Partial<AppSettings> = {}) {
       { provide: APP_SETTINGS, useValue: { ...environment, socketURL: 'http://127.0.0.1:4100', ...overrides } },
       { provide: PeerClientFactory, useValue: peers },
       { provide: MediaCapture, useValue: capture },
-      { provide: RuntimePermissions, useValue: permissions },
+      { provide: RunTimePermissions, useValue: permissions },
     ],
   });
   const engine = TestBed.inject(WebRTCService);

@@ -4,7 +4,7 @@ import { APP_SETTINGS } from '../core/app-settings';
 import { AppSettings, resolveBaseUrl } from '../../environments/settings';
 import { MediaCapture } from '../platform/media-capture';
 import { MediaCall, PeerClient, PeerClientFactory, PeerClientOptions } from '../platform/peer-client';
-import { RuntimePermissions } from '../platform/runtime-permissions';
+import { RunTimePermissions } from '../platform/run-time-permissions';
 
 export type Facing = 'user' | 'environment';
 
@@ -58,7 +58,7 @@ export class WebRTCService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly peers = inject(PeerClientFactory);
   private readonly media = inject(MediaCapture);
-  private readonly permissions = inject(RuntimePermissions);
+  private readonly permissions = inject(RunTimePermissions);
 
   private readonly pickedSubject = new BehaviorSubject<boolean>(true);
   private readonly endedSubject = new BehaviorSubject<boolean>(false);
