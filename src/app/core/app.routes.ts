@@ -2,6 +2,15 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
 
 export const routes: Routes = [
+  {
+    path: 'dashboard',
+    loadComponent: () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage),
+    canActivate: [AuthGuard],
+  },
+  { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  { path: 'modal', loadComponent: () => import('../shell/modal/modal.page').then((m) => m.ModalPage) },
   { path: 'video-call', loadComponent: () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage) },
   { path: 'audio-call', loadComponent: () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage) },
+  { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
 ];

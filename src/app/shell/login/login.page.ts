@@ -1,0 +1,238 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
+  IonList, IonRow, NavController, PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { lockClosed, logIn, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+import { isValidEmail } from '../../core/email-check';
+import { CurrentUser, LoginData } from '../../core/models';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { CredentialStore } from '../../platform/credential-store';
+import { Loader } from '../../platform/loader';
+import { ModalPage } from '../modal/modal.page';
+
+/** How long the "no data connection" popover stays. */
+export const CONNECTION_ERROR_MS = 3000;
+export const CONNECTION_ERROR_MESSAGE =
+  'There is an error establishing a data connection. Please check your data service setting and try again.';
+
+type DialogValues = Record<string, string | undefined>;
+
+const blank = (value: string | undefined): boolean => !value || value.trim() === '';
+
+/** The sign-in screen with its verification and password-reset dialogs. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [
+    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonCheckbox, IonButton, IonGrid, IonRow,
+    IonCol,
+  ],
+})
+export class LoginPage implements OnInit {
+  private readonly socket = inject(SocketService);
+  private readonly rest = inject(RestDataService);
+  private readonly credentials = inject(CredentialStore);
+  private readonly loader = inject(Loader);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+
+  loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
+  private edited = false;
+
+  constructor() {
+    addIcons({ person, lockClosed, logIn, logoFacebook, logoGoogle });
+  }
+
+  ngOnInit(): void {
+    void this.prefill();
+  }
+
+  /** Fills the form from the stored sign-in record, unless the member has started typing. */
+  private async prefill(): Promise<void> {
+    const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
+    if (!stored || this.edited) return;
+    this.loginData = {
+      username: stored.username ?? '',
+      password: stored.password ?? '',
+      auto: stored.auto ?? true,
+      Invisible: stored.Invisible ?? false,
+    };
+  }
+
+  markEdited(): void {
+    this.edited = true;
+  }
+
+  // ---- sign-in ----
+
+  async Login(): Promise<void> {
+    const record: LoginData = { ...this.loginData };
+    if (blank(record.username) || blank(record.password)) {
+      void this.socket.toast('Please Enter Username Password');
+      return;
+    }
+    const overlay = this.loader.show('Logging...');
+    let reply: CurrentUser;
+    try {
+      reply = await this.socket.getLogin(record);
+    } catch (e) {
+      void overlay.hide();
+      if (e instanceof HttpErrorResponse && e.status === 0) void this.showConnectionError();
+      return;
+    }
+    const accepted = reply?.status === true;
+    if (accepted) this.acceptSignIn(reply, record);
+    else if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+    void overlay.hide();
+    if (accepted && reply.verified !== true) void this.verifyOTP();
+  }
+
+  /** Hands an accepted sign-in to the server link and, once verified, to the client state, in one step. */
+  private acceptSignIn(reply: CurrentUser, record: LoginData): void {
+    this.socket.updateMyData(reply.username, reply.token, reply.id);
+    this.credentials.set('loginData', record).catch(() => console.log('could not store the sign-in record'));
+    if (reply.verified !== true) return;
+    this.socket.openSocket();
+    this.socket.isLogged();
+    this.rest.updateMyData(reply);
+  }
+
+  private async showConnectionError(): Promise<void> {
+    const popover = await this.popovers.create({
+      component: ModalPage,
+      componentProps: { title: 'Error', message: CONNECTION_ERROR_MESSAGE, warning: true },
+      translucent: true,
+      backdropDismiss: true,
+    });
+    setTimeout(() => void popover.dismiss().catch(() => undefined), CONNECTION_ERROR_MS);
+    await popover.present();
+  }
+
+  // ---- other entries ----
+
+  doFbLogin(): void {
+    void this.socket.toast('Disabled');
+  }
+
+  doGoogleLogin(): void {
+    void this.socket.toast('Disabled');
+  }
+
+  register(): void {
+    void this.nav.navigateRoot('register');
+  }
+
+  help(): void {
+    void this.nav.navigateForward('intro');
+  }
+
+  // ---- dialogs ----
+
+  /** Every button closes its dialog; the confirming one then runs `onSubmit`. */
+  private async dialog(
+    header: string,
+    message: string,
+    inputs: Array<{ name: string; placeholder: string; type: 'text' | 'email' | 'password' }>,
+    confirm: string,
+    onSubmit: (values: DialogValues) => void,
+  ): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      inputs,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: confirm, handler: (values: DialogValues) => onSubmit(values ?? {}) },
+      ],
+    });
+    await alert.present();
+  }
+
+  verifyOTP(): Promise<void> {
+    return this.dialog('OTP', 'Enter your OTP to verify your account.',
+      [{ name: 'code', placeholder: 'OTP', type: 'text' }], 'Submit', (v) => void this.submitOtp(v['code']));
+  }
+
+  private async submitOtp(code: string | undefined): Promise<void> {
+    if (blank(code)) {
+      void this.socket.toast('Please enter OTP.');
+      return;
+    }
+    try {
+      const reply = await this.socket.VerifyAccount(code!);
+      this.toastMessage(reply);
+      if (reply?.status !== true) void this.verifyOTP();
+    } catch {
+      // The dialog has closed; a failed call shows nothing.
+    }
+  }
+
+  forgotPass(): Promise<void> {
+    return this.dialog('Forgot Password?', 'Enter your email address to send a reset link password.',
+      [{ name: 'email', placeholder: 'Email', type: 'email' }], 'Send', (v) => void this.submitForgot(v['email']));
+  }
+
+  private async submitForgot(email: string | undefined): Promise<void> {
+    if (blank(email) || !isValidEmail(email!)) {
+      void this.socket.toast('Please enter a valid Email Address.');
+      return;
+    }
+    try {
+      this.toastMessage(await this.socket.getResetPassword(email!));
+      void this.resetPassword();
+    } catch {
+      // A failed call shows nothing.
+    }
+  }
+
+  resetPassword(): Promise<void> {
+    return this.dialog('Set New Password', 'Enter your OTP and password to set new password.', [
+      { name: 'code', placeholder: 'OTP', type: 'text' },
+      { name: 'password', placeholder: 'password', type: 'password' },
+    ], 'Submit', (v) => void this.submitReset(v['code'], v['password']));
+  }
+
+  private async submitReset(code: string | undefined, password: string | undefined): Promise<void> {
+    if (blank(code)) {
+      void this.socket.toast('Please enter OTP.');
+      return;
+    }
+    if (blank(password)) {
+      void this.socket.toast('Please enter password.');
+      return;
+    }
+    try {
+      this.toastMessage(await this.socket.ResetPassword({ code: code!, password: password! }));
+    } catch {
+      // A failed call shows nothing.
+    }
+  }
+
+  reSendMail(): Promise<void> {
+    return this.dialog('Resend Verification e-Mail', 'Enter your username.',
+      [{ name: 'username', placeholder: 'username', type: 'text' }], 'Submit', (v) => void this.submitResend(v['username']));
+  }
+
+  private async submitResend(username: string | undefined): Promise<void> {
+    if (blank(username)) {
+      void this.socket.toast('Please enter username.');
+      return;
+    }
+    try {
+      this.toastMessage(await this.socket.ReSendMail(username!.trim()));
+    } catch {
+      // A failed call shows nothing.
+    }
+  }
+
+  private toastMessage(reply: { message?: unknown } | null | undefined): void {
+    if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+  }
+}

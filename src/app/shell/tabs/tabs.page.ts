@@ -1,0 +1,306 @@
+import {
+  afterNextRender, AfterViewInit, Component, DestroyRef, ElementRef, inject, Injector, OnDestroy, OnInit, Type, ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  Gesture, GestureController, GestureDetail, IonButtons, IonHeader, IonIcon, IonMenuButton, IonNav, IonToolbar, PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { Announcement, TabDescriptor, TabParams } from '../../core/models';
+import { FIXED_TAB_IDS, RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { TabStateService } from '../../core/tab-state.service';
+import { TestHooks } from '../../core/test-hooks';
+import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
+import { FIXED_TAB_PAGES, TAB_PAGES } from './tab-pages';
+
+/** How long an announcement stays before its popover closes by itself. */
+export const ANNOUNCEMENT_MS = 5000;
+
+/** Swipes shorter than this (px) do not change the tab. */
+const SWIPE_MIN_PX = 60;
+/** Swipes starting this close to the left edge belong to the side menu. */
+const MENU_EDGE_PX = 50;
+/**
+ * Where a horizontal drag means something else: sliding list rows, range
+ * sliders, and any element that opts out (the emoticon grid, a running long-press).
+ */
+export const NO_TAB_SWIPE = 'ion-item-sliding, ion-range, [data-no-swipe], [data-pressing]';
+
+/** One mounted tab: its screen (absent for a fixed tab whose screen is not registered) and its strip entry. */
+export interface MountedTab {
+  /** Stable key for rendering; never reused. */
+  uid: number;
+  component: Type<unknown> | null;
+  rootParams: { tabParams: TabParams; tabId: string };
+  params: TabParams;
+  title: string;
+  icon: string;
+  id: string;
+  blink: boolean;
+}
+
+export interface PopupFields {
+  title: string;
+  message: string;
+  isNext?: boolean;
+}
+
+const FIXED_TABS = [
+  { title: 'My Friends', icon: 'people', id: FIXED_TAB_IDS[0] },
+  { title: 'Chat Rooms', icon: 'chatbox-ellipses-sharp', id: FIXED_TAB_IDS[1] },
+  { title: 'Home', icon: 'document-sharp', id: FIXED_TAB_IDS[2] },
+];
+
+/**
+ * The tab host of the signed-in app: a strip of tab buttons and one navigation
+ * stack per tab. Unselected tabs stay mounted (hidden), so a background chat
+ * keeps receiving its lines. Its list of mounted tabs matches the open-tab list
+ * of RestDataService index for index.
+ */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonNav],
+})
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly rest = inject(RestDataService);
+  private readonly socket = inject(SocketService);
+  private readonly tabState = inject(TabStateService);
+  private readonly popovers = inject(PopoverController);
+  private readonly gestures = inject(GestureController);
+  private readonly tabPages = inject(TAB_PAGES);
+  private readonly hooks = inject(TestHooks);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('strip') private strip?: ElementRef<HTMLElement>;
+  @ViewChild('tabArea') private tabArea?: ElementRef<HTMLElement>;
+
+  pages: MountedTab[] = [];
+  selectedTab = 0;
+  segmentModel: string = FIXED_TAB_IDS[0];
+  tabBlink: string[] = [];
+  blinkleft = false;
+  blinkright = false;
+  isdataloaded = false;
+
+  private nextUid = 0;
+  private swipe?: Gesture;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+    for (const fixed of FIXED_TABS) {
+      const component = this.tabPages[FIXED_TAB_PAGES[fixed.id]] ?? null;
+      this.pages.push(this.entry({ ...fixed, pageName: '', params: { type: '', id: '', name: '' }, blink: false }, component));
+    }
+  }
+
+  ngOnInit(): void {
+    // Tabs may have been opened (by pushes) before this screen existed; the
+    // `json` stream replays only the latest of them, so mount from the list.
+    for (const tab of this.rest.pages.slice(FIXED_TAB_IDS.length)) this.mount(tab);
+    this.follow(this.rest.json, (tab) => this.onNewTab(tab), true);
+    this.follow(this.rest.tabClose, (req) => req.id === 'remove' && this.removePage(), true);
+    this.follow(this.rest.tabAlready, (req) => req.status === true && this.slideToPage(req.index), true);
+    this.follow(this.socket.blink, (rec) => this.addBlink(rec));
+    this.follow(this.socket.announce, (news) => this.onAnnouncement(news));
+    this.follow(this.socket.isSocketActive, (active) => active && this.startupAnnouncement());
+    this.follow(this.rest.endCall, (record) => void this.socket.isCallEnd(record).catch(() => undefined));
+    this.hooks.register('tabs', () => ({
+      open: this.rest.pages.map((p) => p.id),
+      mounted: this.pages.map((p) => p.id),
+      selected: this.segmentModel,
+      blinking: [...this.tabBlink],
+    }));
+  }
+
+  ngAfterViewInit(): void {
+    this.slideToPage(0);
+    this.createSwipe();
+  }
+
+  ngOnDestroy(): void {
+    this.swipe?.destroy();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Follows a stream for this screen's life; `skipReplay` drops the value handed over at subscription. */
+  private follow<T>(source: Observable<T>, handle: (value: T) => unknown, skipReplay = false): void {
+    let subscribing = skipReplay;
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (!subscribing) handle(value);
+    });
+    subscribing = false;
+  }
+
+  // ---- opening and closing ----
+
+  private entry(tab: TabDescriptor, component: Type<unknown> | null): MountedTab {
+    const params = { ...tab.params };
+    return {
+      uid: this.nextUid++,
+      component,
+      rootParams: { tabParams: params, tabId: tab.id },
+      params,
+      title: tab.title,
+      icon: tab.icon,
+      id: tab.id,
+      blink: tab.blink,
+    };
+  }
+
+  /** Mounts an opened tab; one whose page name is unknown is dropped from the open-tab list too. */
+  private mount(tab: TabDescriptor): boolean {
+    const component = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName) ? this.tabPages[tab.pageName] : undefined;
+    if (!component) {
+      console.log('no tab screen named', tab.pageName);
+      this.rest.removeTab(this.rest.pages.findIndex((p) => p.id === tab.id));
+      return false;
+    }
+    this.pages.push(this.entry(tab, component));
+    return true;
+  }
+
+  private onNewTab(tab: TabDescriptor): void {
+    if (!this.mount(tab)) return;
+    if (tab.blink === true) this.updateArrows();
+    else this.segmentClick(tab.id);
+  }
+
+  /** Closes the selected tab and selects its left neighbour; the fixed tabs never close. */
+  removePage(): void {
+    const i = this.selectedTab;
+    if (i < FIXED_TAB_IDS.length || i >= this.pages.length) return;
+    this.selectedTab = i - 1;
+    this.pages.splice(i, 1);
+    this.onTabChange(i - 1);
+    this.rest.removeTab(i);
+  }
+
+  // ---- selection ----
+
+  slideToPage(index: number): void {
+    if (index < 0 || index >= this.pages.length) return;
+    this.selectedTab = index;
+    this.segmentModel = this.pages[index].id;
+    this.onTabChange(index);
+  }
+
+  segmentClick(id: string): void {
+    this.slideToPage(this.pages.findIndex((p) => p.id === id));
+  }
+
+  /** Runs on every change of selection, whatever caused it. */
+  onTabChange(index: number): void {
+    const id = this.pages[index].id;
+    this.selectedTab = index;
+    this.segmentModel = id;
+    this.tabState.select(id);
+    if (this.tabBlink.includes(id)) this.tabBlink = this.tabBlink.filter((b) => b !== id);
+    this.updateArrows();
+    this.centreButton(id);
+  }
+
+  swipeEvent(direction: 'left' | 'right'): void {
+    if (direction === 'left' && this.selectedTab < this.pages.length - 1) this.slideToPage(this.selectedTab + 1);
+    if (direction === 'right' && this.selectedTab > 0) this.slideToPage(this.selectedTab - 1);
+  }
+
+  private centreButton(id: string): void {
+    afterNextRender(() => {
+      const buttons = this.strip?.nativeElement.querySelectorAll<HTMLElement>('[data-tab-id]') ?? [];
+      const button = Array.from(buttons).find((b) => b.dataset['tabId'] === id);
+      button?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+    }, { injector: this.injector });
+  }
+
+  private createSwipe(): void {
+    const el = this.tabArea?.nativeElement;
+    if (!el) return;
+    this.swipe = this.gestures.create({
+      el,
+      gestureName: 'tab-swipe',
+      direction: 'x',
+      threshold: 15,
+      canStart: (d) => this.swipeMayStart(d),
+      onEnd: (d) => {
+        if (Math.abs(d.deltaX) < SWIPE_MIN_PX || Math.abs(d.deltaX) <= Math.abs(d.deltaY)) return;
+        this.swipeEvent(d.deltaX < 0 ? 'left' : 'right');
+      },
+    }, true);
+    this.swipe.enable(true);
+  }
+
+  private swipeMayStart(d: GestureDetail): boolean {
+    if (d.startX < MENU_EDGE_PX) return false;
+    const target = d.event?.target;
+    return !(target instanceof Element && target.closest(NO_TAB_SWIPE));
+  }
+
+  // ---- blinking ----
+
+  addBlink(record: { id: string }): void {
+    const p = this.pages.findIndex((t) => t.id === record.id);
+    if (p < 0 || p === this.selectedTab || this.tabBlink.includes(record.id)) return;
+    this.tabBlink = [...this.tabBlink, record.id];
+    this.updateArrows();
+  }
+
+  isBlinking(id: string): boolean {
+    return this.tabBlink.includes(id);
+  }
+
+  /** The arrows point at blinking tabs on either side of the selected one. */
+  private updateArrows(): void {
+    const positions = new Map(this.pages.map((t, i) => [t.id, i]));
+    this.tabBlink = this.tabBlink.filter((id) => positions.has(id));
+    const at = this.tabBlink.map((id) => positions.get(id)!);
+    this.blinkleft = at.some((p) => p < this.selectedTab);
+    this.blinkright = at.some((p) => p > this.selectedTab);
+  }
+
+  // ---- announcements ----
+
+  private onAnnouncement(news: Announcement): void {
+    void this.presentPopover({ title: news.title, message: news.message });
+    if (news.closed === true) void this.socket.isLogOut();
+  }
+
+  private startupAnnouncement(): void {
+    if (this.isdataloaded) return;
+    this.isdataloaded = true;
+    this.socket.getAnnounce().then(
+      (ack) => {
+        if (ack) void this.presentPopover({ title: ack.title ?? '', message: ack.message ?? '', isNext: false });
+      },
+      () => undefined,
+    );
+  }
+
+  /** Shows the popup; after a while its own popover closes, whatever else is open by then. */
+  async presentPopover(fields: PopupFields): Promise<void> {
+    const popover = await this.popovers.create({
+      component: ModalPopupComponent,
+      componentProps: { ...fields },
+      translucent: true,
+      backdropDismiss: true,
+      cssClass: 'announcement-popover',
+    });
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void popover.dismiss().catch(() => undefined);
+    }, ANNOUNCEMENT_MS);
+    this.timers.add(timer);
+    void popover.onDidDismiss().then(() => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    });
+    await popover.present();
+  }
+}
