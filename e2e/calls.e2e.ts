@@ -36,15 +36,18 @@ type CallType = 'audio' | 'video';
 function facingShim(): void {
   const devices = navigator.mediaDevices;
   const real = devices.getUserMedia.bind(devices);
-  const w = window as unknown as { __facing: string[] };
+  const w = window as unknown as { __facing: string[]; __streams: MediaStream[] };
   w.__facing = [];
-  devices.getUserMedia = (c?: MediaStreamConstraints) => {
+  w.__streams = [];
+  devices.getUserMedia = async (c?: MediaStreamConstraints) => {
     if (c && typeof c.video === 'object' && c.video.facingMode) {
       const { facingMode, ...video } = c.video;
       w.__facing.push((facingMode as { exact: string }).exact);
       c = { ...c, video: Object.keys(video).length ? video : true };
     }
-    return real(c);
+    const stream = await real(c);
+    w.__streams.push(stream);
+    return stream;
   };
 }
 
@@ -197,6 +200,14 @@ test('video call: pictures both ways, frames swap on the answer, camera switch, 
   await bobScreen.locator('ion-button.hang-up').click();
   await gone(bob, 'video');
   await gone(alice, 'video');
+  // Camera and microphone are released on both sides, including the switched-away captures.
+  for (const page of [alice, bob]) {
+    const states = await page.evaluate(() =>
+      (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)),
+    );
+    assert.ok(states.length >= 2);
+    assert.deepEqual([...new Set(states)], ['ended']);
+  }
   await host.waitFor(() => host.peers().length === 0 || null);
   await alice.waitForTimeout(300);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
