@@ -60,8 +60,9 @@ export class SocketService {
   userID = '';
   mytoken = '';
   id = '';
-  totalusersMember = 0;
-  totalusersRoomMember = 0;
+  /** Member totals; no value until the host has sent the first. */
+  totalusersMember: number | undefined;
+  totalusersRoomMember: number | undefined;
   refferData: unknown = null;
   deviceInfo: DeviceInfo | null = null;
 

@@ -1,6 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 
+/** Optional behaviour of one overlay: closing by itself after `duration` ms, or on a backdrop tap. */
+export interface LoaderOptions {
+  duration?: number;
+  backdropDismiss?: boolean;
+}
+
 /** One loading overlay; `hide` may come before the overlay has finished showing. */
 export interface LoaderHandle {
   hide(): Promise<void>;
@@ -14,9 +20,9 @@ export interface LoaderHandle {
 export class Loader {
   private readonly loading = inject(LoadingController);
 
-  show(message: string): LoaderHandle {
+  show(message: string, options: LoaderOptions = {}): LoaderHandle {
     let hidden = false;
-    const shown = this.loading.create({ message }).then(async (overlay) => {
+    const shown = this.loading.create({ message, ...options }).then(async (overlay) => {
       if (hidden) {
         overlay.remove();
         return null;

@@ -1,10 +1,16 @@
 import { InjectionToken, Type } from '@angular/core';
+import { ChatroomsPage } from '../../chat/chatrooms/chatrooms.page';
+import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
+import { ChatPage } from '../../chat/chat/chat.page';
 
 /**
  * The screens the tab host can mount, by page name. Every `addPage` request names
  * one of these; a screen becomes mountable by adding its line here.
  */
 export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
+  ChatroomsPage,
+  MyFriendsPage,
+  ChatPage,
 };
 
 /** Page names of the three fixed tabs, by tab id. */

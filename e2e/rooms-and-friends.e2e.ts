@@ -1,0 +1,242 @@
+// The room directory and the friend list in the real browser: what the member
+// taps, what the stand-in host receives, and what the screen shows.
+
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { backButton, newMember, signIn, startAppHost, tabs, type Member, type StandInHost } from './helpers/app.ts';
+import { launchBrowser } from './helpers/browser.ts';
+
+let host: StandInHost;
+let browser: Browser;
+let members: Member[] = [];
+
+before(async () => {
+  host = await startAppHost();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+beforeEach(() => {
+  host.reset();
+  // An answered start-up announcement would cover the screen for 5 s.
+  host.reply('getAnnouncement', null, { noAck: true });
+});
+
+afterEach(async () => {
+  for (const m of members) await m.context.close();
+  members = [];
+});
+
+async function signedIn(user: string): Promise<Page> {
+  const member = await newMember(browser, host);
+  members.push(member);
+  await signIn(member.page, user, `${user}123`);
+  await member.page.locator('app-my-friends .friend').first().waitFor();
+  return member.page;
+}
+
+async function selectTab(page: Page, id: string): Promise<void> {
+  await page.locator(`[data-tab-id="${id}"]`).click();
+  await page.locator(`[data-tab-pane="${id}"]`).waitFor({ state: 'visible' });
+}
+
+const sent = (user: string, event: string) => host.events(user).filter((e) => e.event === event);
+
+async function texts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
+}
+
+async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => Array.from(document.querySelectorAll('ion-toast')).some((el) => (el as HTMLElement & { message?: string }).message === t),
+    text,
+  );
+}
+
+async function exitConfirmation(page: Page, tabId: string): Promise<void> {
+  await selectTab(page, tabId);
+  await backButton(page);
+  const alert = page.locator('ion-alert');
+  await alert.getByText('Confirm you want to Exit').waitFor();
+  await alert.getByText('Do you want to exit the app?').waitFor();
+  // A second press closes the open question rather than asking twice.
+  await backButton(page);
+  await alert.waitFor({ state: 'detached' });
+  await backButton(page);
+  await alert.locator('button', { hasText: 'Cancel' }).click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls ?? 0), 0);
+  await backButton(page);
+  await alert.locator('button', { hasText: 'Okay' }).click();
+  await page.waitForFunction(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls === 1);
+}
+
+describe('room directory', () => {
+  test('shows the totals, joins a room into a selected chat tab, and selects it again without a second join', async () => {
+    const page = await signedIn('alice');
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .totals', { hasText: '12 users. 4 rooms' }).waitFor();
+    host.push('alice', 'RefreshTotalMembers', { totalusersMember: 30, totalusersRoomMember: 7 });
+    await page.locator('app-chatrooms .totals', { hasText: '30 users. 7 rooms' }).waitFor();
+
+    assert.deepEqual(await texts(page, 'app-chatrooms .section'), ['Your Favorites', 'Recent Rooms', "What's Hot", 'Play Games']);
+    assert.equal(await page.locator('app-chatrooms .room').count(), 0);
+    await page.locator('app-chatrooms .section[data-section="fav"]').click();
+    await page.locator('app-chatrooms .room').nth(3).waitFor();
+    assert.deepEqual(await texts(page, 'app-chatrooms .room'), ['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
+    // Four rooms: no refresh row; search and creation are not offered.
+    assert.equal(await page.locator('app-chatrooms .refresh, app-chatrooms .search, app-chatrooms .create').count(), 0);
+
+    await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+    await host.waitFor(() => sent('alice', 'JoinChatRoom').length === 1);
+    assert.deepEqual(sent('alice', 'JoinChatRoom')[0].args, [{ RoomId: 'r1', RoomName: 'Lobby' }]);
+    await page.locator('[data-tab-pane="r1"] app-chat').waitFor({ state: 'visible' });
+    assert.equal((await tabs(page)).open.at(-1), 'r1');
+    assert.equal(await page.locator('[data-tab-id="r1"]').getAttribute('aria-selected'), 'true');
+    assert.match((await page.locator('[data-tab-id="r1"]').textContent()) ?? '', /Lobby/);
+
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+    await page.locator('[data-tab-pane="r1"]').waitFor({ state: 'visible' });
+    await new Promise((r) => setTimeout(r, 200));
+    assert.equal(sent('alice', 'JoinChatRoom').length, 1);
+    const state = await tabs(page);
+    assert.deepEqual(state.open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'r1']);
+    assert.deepEqual(state.mounted, state.open);
+  });
+
+  test('refreshes a section from its last row', async () => {
+    const page = await signedIn('alice');
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .section[data-section="hots"]').click();
+    await page.locator('app-chatrooms .room[data-section="hots"]').nth(4).waitFor();
+    assert.equal(await page.locator('app-chatrooms .room[data-section="hots"]').count(), 5);
+    host.reply('RefreshChatRoom', [
+      { _id: 'r4', roomname: 'Chill', total: 9, capacity: 40 },
+      { _id: 'r6', roomname: 'Trivia', total: 1, capacity: 25 },
+    ], { once: true });
+    await page.locator('app-chatrooms .refresh[data-section="hots"]', { hasText: "Refresh What's Hot" }).click();
+    await page.locator('app-chatrooms .room[data-section="hots"]', { hasText: 'Trivia' }).waitFor();
+    assert.deepEqual(sent('alice', 'RefreshChatRoom').map((e) => e.args), [[{ type: 'hots' }]]);
+    assert.deepEqual(await texts(page, 'app-chatrooms .room[data-section="hots"]'), ['Chill(9/40)', 'Trivia(1/25)']);
+    assert.equal(await page.locator('app-chatrooms .refresh').count(), 0);
+  });
+
+  test('a refused join shows the host\'s reason and opens no tab', async () => {
+    const page = await signedIn('alice');
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .section[data-section="hots"]').click();
+    await page.locator('app-chatrooms .room[data-room-id="r7"]').click();
+    await waitForToast(page, 'Room is full.');
+    assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab']);
+  });
+
+  test('back on the directory asks to exit, and "Okay" ends the app', async () => {
+    const page = await signedIn('alice');
+    await exitConfirmation(page, 'ChatRoomsTab');
+  });
+
+  test('two members in the same room exchange lines both ways', async () => {
+    const alice = await signedIn('alice');
+    const bob = await signedIn('bob');
+    for (const page of [alice, bob]) {
+      await selectTab(page, 'ChatRoomsTab');
+      await page.locator('app-chatrooms .section[data-section="fav"]').click();
+      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+      await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+    }
+    const say = async (page: Page, text: string) => {
+      await page.locator('[data-tab-pane="r1"] [data-test="editor"]').fill(text);
+      await page.locator('[data-tab-pane="r1"] [data-test="send"]').click();
+    };
+    await say(alice, 'hello bob');
+    await bob.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'hello bob' }).waitFor();
+    await say(bob, 'hi alice');
+    await alice.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'hi alice' }).waitFor();
+    await alice.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'hello bob' }).waitFor();
+    assert.deepEqual(sent('alice', 'SendMessage').map((e) => e.args), [[{ roomId: 'r1', RoomName: 'lobby', Message: 'hello bob' }]]);
+  });
+});
+
+describe('friend list', () => {
+  test('shows friends with presence and status, and a tap opens the private chat tab', async () => {
+    const page = await signedIn('alice');
+    assert.deepEqual(sent('alice', 'GetFrndList').map((e) => e.args), [[{ data: '' }]]);
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave', 'erin']);
+    assert.deepEqual(
+      await page.locator('app-my-friends .friend img.presence').evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
+      ['/assets/icon/online.png', '/assets/icon/away.png', '/assets/icon/offline.png'],
+    );
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-status'), ['- hey', '- Out for lunch']);
+    assert.equal(await page.locator('app-my-friends .own-card .own-name').textContent(), 'alice');
+    assert.equal(await page.locator('app-my-friends .own-card .presence-dot').getAttribute('data-presence'), 'online');
+    // No profile, e-mail or alert screens exist yet, so no entries to them.
+    assert.equal(await page.locator('app-my-friends ion-item-option, app-my-friends .email-row').count(), 0);
+
+    await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+    await page.locator('[data-tab-pane="u-b"] app-chat').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-tab-id="u-b"]').getAttribute('aria-selected'), 'true');
+    assert.match((await page.locator('[data-tab-id="u-b"]').textContent()) ?? '', /bob/);
+    await selectTab(page, 'MyFriendsTab');
+    await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+    await page.locator('[data-tab-pane="u-b"]').waitFor({ state: 'visible' });
+    assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'u-b']);
+  });
+
+  test('a "GetFrndList" push reloads the list, and the online filter of the menu keeps applying', async () => {
+    const page = await signedIn('alice');
+    await page.locator('ion-menu-button').click();
+    await page.locator('[data-menu="friends"]').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button', { hasText: 'Show Online Friends' }).click();
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave']);
+
+    host.members['bob'].presence = 'offline';
+    host.members['erin'].presence = 'busy';
+    host.push('alice', 'GetFrndList', {});
+    await page.locator('app-my-friends .friend .friend-name', { hasText: 'erin' }).waitFor();
+    assert.equal(sent('alice', 'GetFrndList').length, 2);
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['dave', 'erin']);
+  });
+
+  test('own emoticons get picture rules in the page; hostile tags inject nothing', async () => {
+    host.reply('loadmyEmoji', {
+      '(x){}body{display:none}.y(': 'a.png',
+      ':)': 'b.png',
+      '(smile)': 'smile.png',
+      '(evil)': 'e.png"); } body { display: none } .z { background: url("y',
+    });
+    const page = await signedIn('alice');
+    await page.waitForFunction(() => !!document.querySelector('style[data-run-time-styles]'));
+    const rules = await page.evaluate(() => {
+      const sheet = (document.querySelector('style[data-run-time-styles]') as HTMLStyleElement).sheet!;
+      return Array.from(sheet.cssRules).map((r) => (r as CSSStyleRule).selectorText);
+    });
+    assert.deepEqual(rules, ['.smile', '.evil']);
+    assert.notEqual(await page.evaluate(() => getComputedStyle(document.body).display), 'none');
+    const shown = await page.evaluate(() => {
+      const el = document.createElement('i');
+      el.className = 'smile';
+      document.body.appendChild(el);
+      const s = getComputedStyle(el);
+      return { image: s.backgroundImage, width: s.width, height: s.height, display: s.display, align: s.verticalAlign };
+    });
+    assert.deepEqual(shown, {
+      image: `url("${host.url}/emojis/smile.png")`, width: '25px', height: '25px', display: 'inline-block', align: 'middle',
+    });
+    await host.waitFor(() => host.restLog().some((r) => r.method === 'GET' && r.path === '/emojis/smile.png'));
+  });
+
+  test('back on the friend list asks to exit, and "Okay" ends the app', async () => {
+    const page = await signedIn('alice');
+    await exitConfirmation(page, 'MyFriendsTab');
+  });
+});

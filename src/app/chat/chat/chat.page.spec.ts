@@ -1,0 +1,368 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular/standalone';
+import { inject as vitestInject } from 'vitest';
+import { HostControl } from '../../../testing/host-control';
+import { TestDoubles, testProviders } from '../../../testing/fakes';
+import { ChatMessage, CurrentUser, RoomRecord, TabParams } from '../../core/models';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { SystemBrowser } from '../../platform/system-browser';
+import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
+import { ChatPage } from './chat.page';
+
+const hostUrl = vitestInject('hostUrl');
+const host = new HostControl(hostUrl);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const ALICE = { status: true, token: 'tok-a', id: 'u-a', username: 'alice' } as CurrentUser;
+const ROOM: TabParams = { type: 'chatroom', id: 'r1', name: 'Lobby' };
+const BOB: TabParams = { type: 'private', id: 'u-b', name: 'bob' };
+const GROUP: TabParams = { type: 'group', id: 'g1', name: 'Group Chat' };
+
+interface Mounted {
+  fixture: ComponentFixture<ChatPage>;
+  page: ChatPage;
+  socket: SocketService;
+  rest: RestDataService;
+  doubles: TestDoubles;
+  toasts: string[];
+  alerts: Array<{ message: string; buttons: Array<{ text: string; handler?: () => void }> }>;
+  modals: Array<{ component: unknown; componentProps: Record<string, unknown>; cssClass: string }>;
+  opened: string[];
+  nav: { navigateForward: ReturnType<typeof vi.fn> };
+}
+
+interface MountOptions {
+  connect?: boolean;
+  room?: RoomRecord;
+  before?: (socket: SocketService) => void;
+}
+
+async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounted> {
+  unmount();
+  TestBed.resetTestingModule();
+  const { providers, doubles } = testProviders(hostUrl);
+  const toasts: string[] = [];
+  const alerts: Mounted['alerts'] = [];
+  const modals: Mounted['modals'] = [];
+  const opened: string[] = [];
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(), pop: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: NavController, useValue: nav },
+      { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => toasts.push(o.message) }) } },
+      { provide: AlertController, useValue: { create: async (o: Mounted['alerts'][0]) => ({ present: async () => alerts.push(o) }) } },
+      { provide: ModalController, useValue: { create: async (o: Mounted['modals'][0]) => ({ present: async () => modals.push(o) }) } },
+      { provide: SystemBrowser, useValue: { open: (url: string) => opened.push(url) } },
+    ],
+  });
+  const rest = TestBed.inject(RestDataService);
+  const socket = TestBed.inject(SocketService);
+  rest.updateMyData({ ...ALICE });
+  if (opts.room) rest.upDatemyRoomData(opts.room);
+  if (opts.connect !== false) {
+    socket.updateMyData('alice', 'tok-a', 'u-a');
+    socket.openSocket();
+    await host.waitFor(async () => socket.socket.connected);
+  }
+  opts.before?.(socket);
+  const fixture = TestBed.createComponent(ChatPage);
+  fixture.componentRef.setInput('tabParams', params);
+  fixture.componentRef.setInput('tabId', params.id);
+  fixture.detectChanges();
+  current = { fixture, page: fixture.componentInstance, socket, rest, doubles, toasts, alerts, modals, opened, nav };
+  return current;
+}
+
+let current: Mounted | undefined;
+beforeEach(() => host.reset());
+function unmount(): void {
+  current?.fixture.destroy();
+  current?.socket.socket.close();
+  current = undefined;
+}
+afterEach(unmount);
+
+const rows = (m: Mounted): HTMLElement[] => {
+  m.fixture.detectChanges();
+  return [...(m.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-line]')];
+};
+const rowTexts = (m: Mounted) => rows(m).map((r) => r.textContent!.replace(/\s+/g, ' ').trim());
+const incoming = (extra: Partial<ChatMessage>): ChatMessage => ({
+  id: 'r1', RoomName: 'lobby', message: 'hi', messageColor: 'black', method: 1, sender: 'bob', senderColor: '#123456', ...extra,
+});
+const eventsNamed = async (name: string) => (await host.events('alice')).filter((e) => e.event === name);
+const lobby = (extra: Partial<RoomRecord> = {}): RoomRecord => ({
+  roomName: 'lobby', id: 'r1', owner: 'admin', description: '', announce: '', users: 'ann,bob', game: '', others: [], ...extra,
+});
+
+describe('ChatPage: drawing lines', () => {
+  it('draws each kind of line by its method, given as a number or as text', async () => {
+    const m = await mount(ROOM, { connect: false });
+    const kinds: Array<Partial<ChatMessage>> = [
+      { method: 0, message: 'info' },
+      { method: '1', message: 'text' },
+      { method: '3', message: 'body only' },
+      { method: 9, message: '/uploads/p.png' },
+      { method: '11', message: '/uploads/c.webm' },
+      { method: 7, message: 'unknown kind' },
+      { method: '10', message: 'batch as text' },
+      { method: 10, message: ['first', 'second'] },
+    ];
+    kinds.forEach((k) => m.page.UpdateMessage(incoming(k)));
+    expect(rowTexts(m)).toEqual([
+      'bob : info',
+      'bob : text',
+      'body only',
+      'bob has sent a picture. View now?',
+      'bob has sent a audio. Play now?',
+      'bob : unknown kind',
+      'bob : batch as text',
+      'bob : first',
+      'bob : second',
+    ]);
+  });
+
+  it('shows host HTML cleaned, senders as plain text, and runs nothing', async () => {
+    const m = await mount(ROOM, { connect: false });
+    const w = globalThis as { __pwned?: number };
+    delete w.__pwned;
+    m.page.UpdateMessage(
+      incoming({
+        sender: '<img src=x onerror="globalThis.__pwned=1">eve',
+        message: '<b>bold</b><img src=x onerror="globalThis.__pwned=2"><script>globalThis.__pwned=3</script><a href="javascript:globalThis.__pwned=4">go</a>',
+      }),
+    );
+    const [row] = rows(m);
+    await sleep(50);
+    expect(row.querySelector('.chat-sender')!.textContent).toBe('<img src=x onerror="globalThis.__pwned=1">eve');
+    const message = row.querySelector('.chat-message')!;
+    expect(message.querySelector('b')!.textContent).toBe('bold');
+    expect(message.querySelector('script')).toBeNull();
+    expect(message.querySelector('[onerror]')).toBeNull();
+    expect(message.querySelector('a')!.getAttribute('href')).toMatch(/^unsafe:/);
+    expect(w.__pwned).toBeUndefined();
+  });
+
+  it('opens only web addresses of tapped links outside, and never navigates', async () => {
+    const m = await mount(ROOM, { connect: false });
+    m.page.UpdateMessage(incoming({ message: '<a href="https://example.com/x">web</a> <a href="javascript:alert(1)">js</a> <a href="/dashboard">in</a>' }));
+    const links = [...rows(m)[0].querySelectorAll('a')];
+    const prevented = links.map((a) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(prevented).toEqual([true, true, true]);
+    expect(m.opened).toEqual(['https://example.com/x']);
+  });
+
+  it('colours own senders green, swaps black for white in dark mode only, and follows the font size live', async () => {
+    const m = await mount(ROOM, { connect: false });
+    m.page.UpdateMessage(incoming({ sender: 'alice', senderColor: '#123456', messageColor: 'black' }));
+    m.page.UpdateMessage(incoming({ sender: 'bob', senderColor: '#123456', messageColor: 'brown' }));
+    const colours = () =>
+      rows(m).map((r) => [(r.querySelector('.chat-sender') as HTMLElement).style.color, (r.querySelector('.chat-message') as HTMLElement).style.color]);
+    expect(colours()).toEqual([['green', 'black'], ['rgb(18, 52, 86)', 'brown']]);
+    m.rest.isDarkMode(true);
+    expect(colours()).toEqual([['green', 'rgb(255, 255, 255)'], ['rgb(18, 52, 86)', 'brown']]);
+    m.rest.isDarkMode(false);
+    expect(colours()[0][1]).toBe('black');
+    expect(rows(m)[0].style.fontSize).toBe('14px');
+    m.rest.isFontSize('20');
+    expect(rows(m)[0].style.fontSize).toBe('20px');
+  });
+
+  it('blinks its tab for incoming lines, not for batches; draws only its own conversation', async () => {
+    const m = await mount(ROOM, { connect: false });
+    const blinks = vi.spyOn(m.socket, 'addBlink');
+    m.page.UpdateMessage(incoming({}));
+    m.page.UpdateMessage(incoming({ method: 10, message: ['a', 'b'] }));
+    m.page.UpdateMessage(incoming({ id: 'r2' }));
+    expect(blinks.mock.calls).toEqual([[{ id: 'r1' }]]);
+    expect(rows(m).length).toBe(3);
+  });
+
+  it('opens the picture viewer full screen on the host address of the line', async () => {
+    const m = await mount(ROOM, { connect: false });
+    m.page.UpdateMessage(incoming({ method: 9, message: '/uploads/p.png' }));
+    rows(m)[0].querySelector<HTMLElement>('.chat-notice')!.click();
+    await sleep(0);
+    expect(m.modals).toEqual([
+      expect.objectContaining({ component: ImageViewerComponent, componentProps: { imgSource: hostUrl + '/uploads/p.png' }, cssClass: 'modal-fullscreen' }),
+    ]);
+  });
+});
+
+describe('ChatPage: opening and history', () => {
+  it('a room opens with the lines of its joined record; a missing record falls back to the tab title', async () => {
+    const m = await mount(ROOM, { connect: false, room: lobby({ announce: 'Be nice' }) });
+    expect(rowTexts(m)).toEqual([
+      'lobby : This room is managed by admin',
+      'lobby : Currently in this room: ann,bob',
+      'lobby : Announcement: « Be nice »',
+    ]);
+    expect(m.page.exitQuestion()).toBe('Do you want to exit the lobby chatroom?');
+    const bare = await mount(ROOM, { connect: false });
+    expect(rowTexts(bare)).toEqual([]);
+    expect(bare.page.exitQuestion()).toBe('Do you want to exit the Lobby chatroom?');
+  });
+
+  it('a private chat opened by a line shows that line once the history holds it, and keeps a newer one', async () => {
+    await host.reply('fetchMessage', [
+      { users: ['u-a', 'u-b'], sender: 'alice', message: 'hello', method: 1, messageColor: 'black', senderColor: '#333' },
+      { users: ['u-b', 'u-a'], sender: 'bob', message: 'hi', method: 1, messageColor: 'black', senderColor: '#333' },
+    ]);
+    const m = await mount(BOB, {
+      before: (socket) => {
+        socket.addPvtMessage({ id: 'u-b', RoomName: 'bob', sender: 'bob', message: 'hi', method: 1 });
+        socket.addPvtMessage({ id: 'u-b', RoomName: 'bob', sender: 'bob', message: 'not stored yet', method: 1 });
+      },
+    });
+    expect(rowTexts(m)).toEqual(['bob : hi', 'bob : not stored yet']);
+    await host.waitFor(async () => m.page.messages.length === 3);
+    expect(rowTexts(m)).toEqual(['alice : hello', 'bob : hi', 'bob : not stored yet']);
+    expect((await eventsNamed('fetchMessage'))[0].args[0]).toEqual({ id: 'u-b', myid: 'u-a' });
+  });
+
+  it('a history reply of the wrong shape leaves the list as it was', async () => {
+    await host.reply('fetchMessage', { status: false, message: 'nope' });
+    const m = await mount(BOB, { before: (s) => s.addPvtMessage({ id: 'u-b', sender: 'bob', message: 'hi', method: 1 }) });
+    await host.waitFor(async () => (await eventsNamed('fetchMessage')).length === 1);
+    await sleep(50);
+    expect(rowTexts(m)).toEqual(['bob : hi']);
+  });
+});
+
+describe('ChatPage: composing against the host', () => {
+  it('sends the trimmed text of each kind, empties the editor at once and appends the acknowledged line', async () => {
+    const m = await mount(ROOM, { room: lobby() });
+    m.page.editorMsg = '  hello room \n';
+    const sent = m.page.sendMsg();
+    expect(m.page.editorMsg).toBe('');
+    await sent;
+    expect((await eventsNamed('SendMessage'))[0].args[0]).toEqual({ roomId: 'r1', RoomName: 'lobby', Message: 'hello room' });
+    expect(rowTexts(m).at(-1)).toBe('alice : hello room');
+  });
+
+  it.each([
+    ['private', BOB, 'SendPvtMessage', { receiver: 'bob', Message: 'yo', id: 'u-b', myid: 'u-a' }],
+    ['group', GROUP, 'SendGroupMessage', { groupId: 'g1', Message: 'yo' }],
+  ])('a %s send carries its own payload and shows its acknowledgement', async (_kind, params, event, payload) => {
+    const m = await mount(params);
+    m.page.editorMsg = ' yo ';
+    await m.page.sendMsg();
+    expect((await eventsNamed(event))[0].args[0]).toEqual(payload);
+    expect(m.page.messages.at(-1)).toEqual(expect.objectContaining({ id: params.id, message: 'yo', sender: 'alice' }));
+    expect(rowTexts(m).at(-1)).toBe('alice : yo');
+  });
+
+  it.each([
+    ['a refusal of a room line', ROOM, 'SendMessage', { status: false, message: 'You are muted.' }, ['You are muted.']],
+    ['a private ack without users', BOB, 'SendPvtMessage', { status: true, message: 'Blocked by bob.' }, ['Blocked by bob.']],
+    ['a group ack that is no record', GROUP, 'SendGroupMessage', 'ok', []],
+  ])('%s appends nothing, tells why and gives the text back', async (_label, params, event, reply, toasts) => {
+    await host.reply(event, reply);
+    const m = await mount(params, { room: lobby() });
+    const before = m.page.messages.length;
+    m.page.editorMsg = '  keep me  ';
+    await m.page.sendMsg();
+    expect(m.page.messages.length).toBe(before);
+    expect(m.page.editorMsg).toBe('keep me');
+    expect(m.toasts).toEqual(toasts);
+  });
+
+  it('with the channel held down puts the trimmed text back, and nothing reaches the host later', async () => {
+    const m = await mount(ROOM, { room: lobby() });
+    await host.hold(true);
+    await host.waitFor(async () => !m.socket.socket.connected);
+    m.page.editorMsg = '  offline words  ';
+    await m.page.sendMsg();
+    expect(m.page.editorMsg).toBe('offline words');
+    await m.page.sendLike();
+    expect(m.toasts).toEqual([]);
+    await host.hold(false);
+    await host.waitFor(async () => m.socket.socket.connected, 20000);
+    await m.socket.getAnnounce();
+    expect(await eventsNamed('SendMessage')).toEqual([]);
+  });
+
+  it('own lines never trim the list; the next incoming line does', async () => {
+    const m = await mount(ROOM, { room: lobby() });
+    m.page.messages = Array.from({ length: 150 }, (_, i) => incoming({ message: 'old' + i }));
+    m.page.editorMsg = 'mine';
+    await m.page.sendMsg();
+    await m.page.sendLike();
+    expect(m.page.messages.length).toBe(152);
+    expect(m.page.messages.at(-1)!.message).toBe('\u{1F44D}');
+    m.page.UpdateMessage(incoming({ message: 'theirs' }));
+    expect(m.page.messages.length).toBe(100);
+    expect(m.page.messages.at(-1)!.message).toBe('theirs');
+  });
+
+  it('uploads a picture with the fields of the kind in order', async () => {
+    const m = await mount(BOB);
+    await m.page.readFile(new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }), 'p.png', 'image');
+    const upload = (await host.restLog()).find((r) => r.path === '/api/uploadMessage')!;
+    expect(upload.headers['authorization']).toBe('tok-a');
+    const parts = (upload as unknown as { parts: Array<{ name: string; value?: string; filename?: string; contentType?: string }> }).parts;
+    expect(parts.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      ['receiver', 'bob'], ['id', 'u-b'], ['myid', 'u-a'], ['type', 'image'], ['file', 'p.png'],
+    ]);
+    expect(parts[4].contentType).toBe('image/png');
+  });
+});
+
+describe('ChatPage: actions and leaving', () => {
+  it('lists the actions of its kind', async () => {
+    const labels = async (params: TabParams) => {
+      return (await mount(params, { connect: false })).page.actions.map((a) => a.label);
+    };
+    expect(await labels(ROOM)).toEqual(['Close Chat', 'Add favorites']);
+    expect(await labels(BOB)).toEqual(['Close Chat', 'Audio Call', 'Video Call', 'Block User']);
+    expect(await labels(GROUP)).toEqual(['Close Chat']);
+  });
+
+  it('a refused call shows the host message and stores nothing; an accepted one stores the record, then opens its screen', async () => {
+    const m = await mount(BOB);
+    await m.page.makeCall('audio');
+    expect(m.toasts).toEqual(['User is offline.']);
+    expect(m.doubles.store.data.has('callData')).toBe(false);
+    await host.reply('SetMakeCall', { status: true, message: '' });
+    await m.page.makeCall('video');
+    const record = { origin: 'u-b', type: 'video', destination: 'u-a', receiver: 'bob' };
+    expect((await eventsNamed('SetMakeCall')).at(-1)!.args[0]).toEqual(record);
+    expect(JSON.parse(m.doubles.store.data.get('callData')!)).toEqual(record);
+    expect(m.nav.navigateForward.mock.calls).toEqual([['video-call']]);
+  });
+
+  it('toasts the replies of favourites and blocking', async () => {
+    const m = await mount(BOB);
+    await m.page.blockUser();
+    const r = await mount(ROOM, { room: lobby() });
+    await r.page.addFav();
+    expect(m.toasts).toEqual(['Blocked.']);
+    expect(r.toasts).toEqual(['Added to favorites.']);
+    expect((await eventsNamed('addBlock'))[0].args[0]).toEqual({ id: 'u-b' });
+    expect((await eventsNamed('addFavorite'))[0].args[0]).toEqual({ id: 'r1' });
+  });
+
+  it('the back button closes the emoticon grid first, then asks; "Okay" closes the tab and leaves the room by its listed name', async () => {
+    const m = await mount(ROOM, { room: lobby() });
+    const closes: unknown[] = [];
+    m.rest.tabClose.subscribe((c) => closes.push(c));
+    m.page.switchEmojiPicker();
+    m.page.onBackButton();
+    expect(m.page.showEmojiPicker).toBe(false);
+    await sleep(0);
+    expect(m.alerts).toEqual([]);
+    m.page.onBackButton();
+    await sleep(0);
+    expect(m.alerts[0].message).toBe('Do you want to exit the lobby chatroom?');
+    m.alerts[0].buttons.find((b) => b.text === 'Okay')!.handler!();
+    expect(closes).toEqual([{ id: 'remove' }]);
+    await host.waitFor(async () => (await eventsNamed('LeaveChatRoom')).length === 1);
+    expect((await eventsNamed('LeaveChatRoom'))[0].args[0]).toEqual({ RoomName: 'Lobby', id: 'r1' });
+  });
+});

@@ -1,0 +1,185 @@
+import { Component, DestroyRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, chatbubbles, create, helpCircle, refresh, remove } from 'ionicons/icons';
+import { BackButtonService } from '../../core/back-button.service';
+import { JoinRoomReply, RoomListEntry, TabParams } from '../../core/models';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { Loader } from '../../platform/loader';
+import { ExitConfirmationService } from '../exit-confirmation.service';
+import { chatRoomTab, isSuccess, roomRecordFrom } from '../room-record';
+import { TabPageLookupService } from '../tab-page-lookup.service';
+import {
+  ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, showsLastRow,
+} from './room-sections';
+
+const TAB_ID = 'ChatRoomsTab';
+/** A join's overlay closes by itself after this long; the join still goes on. */
+const JOIN_OVERLAY_MS = 5000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The room directory: member totals, four sections of rooms, and joining a room. */
+@Component({
+  selector: 'app-chatrooms',
+  templateUrl: './chatrooms.page.html',
+  styleUrls: ['./chatrooms.page.scss'],
+  host: { class: 'ion-page' },
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
+})
+export class ChatroomsPage implements OnInit, OnDestroy {
+  @Input() tabParams!: TabParams;
+  @Input() tabId!: string;
+
+  private readonly socket = inject(SocketService);
+  private readonly rest = inject(RestDataService);
+  private readonly loader = inject(Loader);
+  private readonly backButton = inject(BackButtonService);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
+  private readonly tabPages = inject(TabPageLookupService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly sections = ROOM_SECTIONS;
+  readonly showsLastRow = showsLastRow;
+
+  favrum?: RoomListEntry[];
+  recentrum?: RoomListEntry[];
+  hotsrum?: RoomListEntry[];
+  gamerum?: RoomListEntry[];
+  favrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
+  recentrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
+  hotsrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
+  gamerumAcc: SectionToggle = { showDetails: false, icon: 'add' };
+  isdataloaded = false;
+
+  /** Entries to the room search and creation, shown only when the tab host has those screens. */
+  canSearch = false;
+  canCreate = false;
+
+  private removeBackHandler?: () => void;
+
+  constructor() {
+    addIcons({ add, remove, chatbubbles, create, helpCircle, refresh });
+    this.socket.isSocketActive.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
+      if (active && !this.isdataloaded) {
+        void this.loadRoomList();
+        void this.LoadTotalMember();
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
+    void this.tabPages.has('SearchPage').then((yes) => (this.canSearch = yes));
+    void this.tabPages.has('CreateChatroomsPage').then((yes) => (this.canCreate = yes));
+  }
+
+  ngOnDestroy(): void {
+    this.removeBackHandler?.();
+  }
+
+  /** " users. " and " rooms" show even before the host has sent any totals. */
+  get totalsText(): string {
+    return `${this.socket.totalusersMember ?? ''} users. ${this.socket.totalusersRoomMember ?? ''} rooms`;
+  }
+
+  rooms(section: RoomSection): RoomListEntry[] {
+    return this[section.list] ?? [];
+  }
+
+  toggle(section: RoomSection): SectionToggle {
+    return this[section.toggle];
+  }
+
+  async loadRoomList(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.getRoomList();
+    } catch {
+      return;
+    }
+    if (!isRecord(reply)) return;
+    this.isdataloaded = true;
+    for (const section of this.sections) this[section.list] = roomList(reply[section.replyKey]) ?? [];
+  }
+
+  async LoadTotalMember(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.LoadTotalMember();
+    } catch {
+      return;
+    }
+    if (!isRecord(reply)) return;
+    this.isdataloaded = true;
+    this.socket.updateMember(reply['totalusersMember'] as number, reply['totalusersRoomMember'] as number);
+  }
+
+  async RefreshChatRoom(type: SectionType): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.RefreshChatRoom({ type });
+    } catch (e) {
+      console.log('error refreshing the rooms', type, e);
+      return;
+    }
+    const list = roomList(reply);
+    if (!list) {
+      console.log('refresh reply is not a room list', type, reply);
+      return;
+    }
+    this[sectionOfType(type).list] = list;
+  }
+
+  toggleDetails(toggle: SectionToggle): void {
+    toggle.showDetails = !toggle.showDetails;
+    toggle.icon = toggle.showDetails ? 'remove' : 'add';
+  }
+
+  searchChatroom(): void {
+    this.rest.addPage({ pageName: 'SearchPage', title: 'Search', type: 'file', _id: 'SearchTab', blink: false });
+  }
+
+  createChatroom(): void {
+    this.rest.addPage({
+      pageName: 'CreateChatroomsPage', title: 'Create Chatroom', type: 'file', _id: 'CreateChatroomsTab', blink: false,
+    });
+  }
+
+  /** Selects the room's open tab, or joins the room and opens its chat screen. */
+  async JoinChatRoom(entry: RoomListEntry): Promise<void> {
+    const tab = chatRoomTab(entry);
+    if (this.rest.getPageData(entry._id)) {
+      this.rest.addPage(tab);
+      return;
+    }
+    // Each join keeps its own overlay, so a late reply never closes another join's.
+    const overlay = this.loader.show('Loading...', { duration: JOIN_OVERLAY_MS, backdropDismiss: true });
+    let reply: JoinRoomReply;
+    try {
+      reply = await this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname });
+    } catch {
+      void overlay.hide();
+      return;
+    }
+    void overlay.hide();
+    if (isSuccess(reply)) {
+      this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
+      this.rest.addPage(tab);
+    } else if (isRecord(reply) && reply.message !== undefined && reply.message !== null) {
+      void this.toast(String(reply.message));
+    }
+  }
+
+  toast(text: string): Promise<void> {
+    return this.socket.toast(text);
+  }
+
+  presentAlertConfirm(): Promise<void> {
+    return this.exitConfirmation.ask();
+  }
+}

@@ -1,0 +1,22 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { DeviceFeedback } from '../platform/device-feedback';
+
+/** The question the fixed tabs ask on the back button before the app ends. */
+@Injectable({ providedIn: 'root' })
+export class ExitConfirmationService {
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(DeviceFeedback);
+
+  async ask(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm you want to Exit',
+      message: 'Do you want to exit the app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => void this.feedback.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+}

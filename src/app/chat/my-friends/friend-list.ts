@@ -1,0 +1,29 @@
+import { FriendEntry } from '../../core/models';
+
+/** Away and busy friends count as online; only "offline" does not. */
+export function isOnline(friend: FriendEntry): boolean {
+  return friend.presence !== 'offline';
+}
+
+export function onlineFriends(list: FriendEntry[]): FriendEntry[] {
+  return list.filter(isOnline);
+}
+
+/** Dot colours of the own presence; any other value shows no dot. */
+const PRESENCE_COLOURS: Record<string, string> = {
+  online: '#92ff92',
+  offline: '#c1c3c1',
+  away: '#f1c40f',
+  busy: '#e74c3c',
+};
+
+export function presenceColour(presence: unknown): string | null {
+  return typeof presence === 'string' && Object.prototype.hasOwnProperty.call(PRESENCE_COLOURS, presence)
+    ? PRESENCE_COLOURS[presence]
+    : null;
+}
+
+/** A friend's presence picture among the app's own icons. */
+export function presencePicture(presence: unknown): string {
+  return '/assets/icon/' + encodeURIComponent(String(presence)) + '.png';
+}

@@ -1,0 +1,167 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonAvatar, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { informationCircle, mail } from 'ionicons/icons';
+import { BackButtonService } from '../../core/back-button.service';
+import { CurrentUser, FriendEntry, TabParams } from '../../core/models';
+import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { StyleRegistry } from '../../platform/style-registry';
+import { ExitConfirmationService } from '../exit-confirmation.service';
+import { TabPageLookupService } from '../tab-page-lookup.service';
+import { emojiItemsFrom } from './emoji-items';
+import { onlineFriends, presenceColour, presencePicture } from './friend-list';
+
+const TAB_ID = 'MyFriendsTab';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The friend list with the member's own card, and the loading of the member's emoticons. */
+@Component({
+  selector: 'app-my-friends',
+  templateUrl: './my-friends.page.html',
+  styleUrls: ['./my-friends.page.scss'],
+  host: { class: 'ion-page' },
+  imports: [
+    NgTemplateOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonAvatar,
+    IonLabel, IonIcon,
+  ],
+})
+export class MyFriendsPage implements OnInit, OnDestroy {
+  @Input() tabParams!: TabParams;
+  @Input() tabId!: string;
+
+  readonly rest = inject(RestDataService);
+  private readonly socket = inject(SocketService);
+  private readonly styles = inject(StyleRegistry);
+  private readonly backButton = inject(BackButtonService);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
+  private readonly tabPages = inject(TabPageLookupService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly presenceColour = presenceColour;
+  readonly presencePicture = presencePicture;
+  readonly myurl = this.socket.socketURL;
+
+  myfriendList: FriendEntry[] = [];
+  myfriendList2: FriendEntry[] = [];
+  isdataloaded = false;
+  isList = false;
+  userData: CurrentUser | undefined = this.rest.getAll();
+  mypresence: string = this.userData?.presence ?? '';
+  mysts: string = this.userData?.statusMsg ?? '';
+
+  /** Entries to screens the tab host may not have: shown only when it does. */
+  canOpenProfile = false;
+  canOpenNotifications = false;
+
+  private removeBackHandler?: () => void;
+
+  constructor() {
+    addIcons({ mail, informationCircle });
+    this.socket.isSocketActive.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
+      if (active && !this.isdataloaded) {
+        void this.loadFriendList();
+        void this.loadMyEmoji();
+      }
+    });
+    this.socket.GetFrndListListern().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.loadFriendList());
+    this.rest.isAll.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((onlineOnly) => {
+      this.isList = onlineOnly;
+      this.loadOnlineFriendList(onlineOnly);
+    });
+    this.rest.isDataChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.readOwnState());
+  }
+
+  ngOnInit(): void {
+    this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
+    void this.tabPages.has('ProfilePage').then((yes) => (this.canOpenProfile = yes));
+    void this.tabPages.has('NotificationsPage').then((yes) => (this.canOpenNotifications = yes));
+  }
+
+  ngOnDestroy(): void {
+    this.removeBackHandler?.();
+  }
+
+  private readOwnState(): void {
+    this.userData = this.rest.getAll();
+    this.mypresence = this.userData?.presence ?? '';
+    this.mysts = this.userData?.statusMsg ?? '';
+  }
+
+  async loadFriendList(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.GetFrndList();
+    } catch {
+      return;
+    }
+    const data = isRecord(reply) ? reply['data'] : undefined;
+    if (!Array.isArray(data)) {
+      // A refusal leaves the list unloaded, so the next connection asks again.
+      console.log('friend list reply without a list', reply);
+      return;
+    }
+    const friends = data as FriendEntry[];
+    this.isdataloaded = true;
+    this.myfriendList2 = friends;
+    this.myfriendList = this.isList ? onlineFriends(friends) : friends;
+    this.rest.updateMyOnlineNotification(onlineFriends(friends).length);
+  }
+
+  loadOnlineFriendList(onlineOnly: boolean): void {
+    if (!this.isdataloaded) return;
+    this.myfriendList = onlineOnly ? onlineFriends(this.myfriendList2) : this.myfriendList2;
+  }
+
+  async loadMyEmoji(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.loadmyEmoji();
+    } catch {
+      return;
+    }
+    if (!isRecord(reply)) {
+      console.log('emoticon reply is not a record', reply);
+      return;
+    }
+    this.rest.upDateEmoji(emojiItemsFrom(reply, this.myurl, this.styles));
+  }
+
+  JoinPvtChat(friend: FriendEntry): void {
+    this.rest.addPage({ pageName: 'ChatPage', title: friend.username, type: 'pvt', _id: friend._id, blink: false });
+  }
+
+  JoinProfileTab(friend: FriendEntry): void {
+    this.rest.addPage({
+      pageName: 'ProfilePage', title: friend.username + "'s Profile", type: 'file', _id: friend._id + 'ProfileTab',
+      params: friend._id, blink: false,
+    });
+  }
+
+  emailOpen(): void {
+    this.rest.resetList('email');
+    this.rest.addPage({
+      pageName: 'NotificationsPage', title: 'Email', params: 'email', type: 'file', _id: 'EmailPageTab', blink: false,
+    });
+  }
+
+  notificationOpen(): void {
+    this.rest.resetList('alert');
+    this.rest.addPage({
+      pageName: 'NotificationsPage', title: 'Notification', params: 'notification', type: 'file',
+      _id: 'NotificationsPageTab', blink: false,
+    });
+  }
+
+  presentAlertConfirm(): Promise<void> {
+    return this.exitConfirmation.ask();
+  }
+}

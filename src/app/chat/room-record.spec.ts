@@ -1,0 +1,37 @@
+import { JoinRoomReply, RoomListEntry, RoomRecord } from '../core/models';
+import { chatRoomTab, isSuccess, roomRecordFrom } from './room-record';
+
+const entry: RoomListEntry = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };
+const base = { status: true, RoomName: 'lobby', id: 'r1', owner: 'admin', description: 'Talk', announce: 'Be nice' };
+
+describe('RoomRecord from a join reply', () => {
+  const cases: Array<[string, JoinRoomReply, Partial<RoomRecord>]> = [
+    ['a user list is joined with "," and no blanks, game and welcome lines kept',
+      { ...base, users: ['ann', 'bob', 'cy'], game: { bot: 'dice', message: 'Dice is on' }, others: ['Welcome!', 'Rules'] },
+      { users: 'ann,bob,cy', game: { bot: 'dice', message: 'Dice is on' }, others: ['Welcome!', 'Rules'] }],
+    ['users as text stay as sent', { ...base, users: 'ann, bob' }, { users: 'ann, bob' }],
+    ['no game and no welcome lines', { ...base, users: [] }, { users: '', game: '', others: [] }],
+    ['an empty game record and an empty list', { ...base, game: {} as never, others: [] }, { game: '', others: [] }],
+    ['game sent as ""', { ...base, game: '' }, { game: '' }],
+    ['welcome lines that are not a list', { ...base, others: 'Welcome' as never }, { others: [] }],
+  ];
+
+  it.each(cases)('%s', (_name, reply, expected) => {
+    const record = roomRecordFrom(reply, entry);
+    expect(record).toEqual(expect.objectContaining({
+      roomName: 'lobby', id: 'r1', owner: 'admin', description: 'Talk', announce: 'Be nice', ...expected,
+    }));
+    expect(Object.keys(record).sort()).toEqual(['announce', 'description', 'game', 'id', 'others', 'owner', 'roomName', 'users']);
+  });
+
+  it('keeps the room id of the directory entry when the reply has none', () => {
+    expect(roomRecordFrom({ status: true, RoomName: 'lobby' }, entry)).toEqual({
+      roomName: 'lobby', id: 'r1', owner: '', description: '', announce: '', users: '', game: '', others: [],
+    });
+  });
+
+  it('reads success as true or 1 only, and titles the tab with the directory name', () => {
+    expect([true, 1, false, 0, 'true', undefined].map((status) => isSuccess({ status }))).toEqual([true, true, false, false, false, false]);
+    expect(chatRoomTab(entry)).toEqual({ pageName: 'ChatPage', title: 'Lobby', type: 'chatroom', _id: 'r1', blink: false });
+  });
+});

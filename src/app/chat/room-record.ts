@@ -1,0 +1,41 @@
+import { AddPageRequest, JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Acknowledgements say success with true or 1. */
+export function isSuccess(reply: unknown): boolean {
+  return isRecord(reply) && (reply['status'] === true || reply['status'] === 1);
+}
+
+/**
+ * The joined room as the chat screen reads it. `users` is shown as text, so a list
+ * is joined with "," and no blanks; a room without a game bot keeps "" and one
+ * without welcome lines an empty list.
+ */
+export function roomRecordFrom(reply: JoinRoomReply, entry: RoomListEntry): RoomRecord {
+  const users = Array.isArray(reply.users) ? reply.users.map(text).join(',') : text(reply.users);
+  const game: RoomGame | '' = isRecord(reply.game) && Object.keys(reply.game).length > 0 ? reply.game : '';
+  const others = Array.isArray(reply.others) && reply.others.length > 0 ? reply.others : [];
+  return {
+    roomName: text(reply.RoomName),
+    // The chat screen finds its record by the tab id; keep that when the reply has none.
+    id: reply.id === undefined || reply.id === null || reply.id === '' ? entry._id : (reply.id as string),
+    owner: text(reply.owner),
+    description: text(reply.description),
+    announce: text(reply.announce),
+    users,
+    game,
+    others,
+  };
+}
+
+/** The tab of a room's chat screen, titled with the directory's name for it. */
+export function chatRoomTab(entry: RoomListEntry): AddPageRequest {
+  return { pageName: 'ChatPage', title: entry.roomname, type: 'chatroom', _id: entry._id, blink: false };
+}
