@@ -1,5 +1,6 @@
-// Audio and video calls between two members in two browser contexts, with
-// Chromium's fake camera and microphone and the host's peer signalling server.
+// Audio and video calls placed from a private chat between two members in two
+// browser contexts, with Chromium's fake camera and microphone and the host's
+// peer signalling server.
 
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -74,16 +75,17 @@ async function closeAll(): Promise<void> {
   await host.waitFor(() => host.peers().length === 0 || null);
 }
 
-/**
- * What the private chat with bob does for "Audio Call" / "Video Call", by way
- * of the host: "isCall" reaches bob, and alice's app stores the caller's record
- * (no status) and opens the call screen forward.
- */
+/** Alice opens the private chat with her friend bob and picks the call action. */
 async function aliceCallsBob(alice: Page, type: CallType): Promise<void> {
-  const record = { origin: 'u-b', type, destination: 'u-a', receiver: 'bob' };
-  host.push('alice', 'isCall', record);
+  await alice.locator('[data-tab-id="MyFriendsTab"]').click();
+  await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+  const chat = alice.locator('[data-tab-pane="u-b"] app-chat');
+  await chat.waitFor({ state: 'visible' });
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: type === 'audio' ? 'Audio Call' : 'Video Call' }).click();
   await alice.locator(screenOf(type)).waitFor();
-  host.push('bob', 'isCall', { ...record, status: true, sender: 'alice' });
+  const asked = host.events('alice').filter((e) => e.event === 'SetMakeCall');
+  assert.deepEqual(asked.map((e) => e.args[0]), [{ origin: 'u-b', type, destination: 'u-a', receiver: 'bob' }]);
 }
 
 const screenOf = (type: CallType) => 'app-' + type + '-call';
