@@ -216,7 +216,7 @@ test('video call: pictures both ways, frames swap on the answer, camera switch, 
   assert.deepEqual(endRecords('alice'), []);
 });
 
-test('a declined call closes both screens with one end report from the called side', async () => {
+test('a declined call closes both screens with one end report from the called side; the next call works', async () => {
   resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
@@ -227,6 +227,19 @@ test('a declined call closes both screens with one end report from the called si
   await host.waitFor(() => host.peers().length === 0 || null);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
   assert.deepEqual(endRecords('alice'), []);
+
+  // A second call in the same run registers the same peer ids again and connects.
+  resetHost();
+  await alice.locator('[data-tab-pane="u-b"] app-chat [data-test="actions-button"]').click();
+  await alice.locator('[data-tab-pane="u-b"] app-chat ion-button', { hasText: 'Video Call' }).click();
+  await bob.locator('app-video-call ion-button.answer').click();
+  await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
+  await partnerPlays(alice, 'partner-video');
+  await partnerPlays(bob, 'partner-video');
+  await alice.locator('app-video-call ion-button.hang-up').click();
+  await gone(bob, 'video');
+  await host.waitFor(() => host.peers().length === 0 || null);
+  assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
 });
 
 test("a stranger's media call to a ringing member is closed unanswered", async () => {
