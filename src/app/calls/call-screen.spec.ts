@@ -146,6 +146,21 @@ describe('call screens', () => {
     expect(t.nav.pop).not.toHaveBeenCalled();
   });
 
+  it('a screen whose call a newer call took over leaves the ending to that call', async () => {
+    const t = await open(AudioCallPage, INCOMING);
+    const el = document.createElement('audio');
+    // A second incoming call opens a screen on top; the engine holds one call.
+    TestBed.inject(WebRTCService).init('u-b', el, el, false, { partnerId: 'u-c', answersIncoming: false });
+    await settle();
+    t.peers.last.emit('close');
+    vi.advanceTimersByTime(NO_ANSWER_MS);
+    expect(t.ends).toEqual([]);
+    expect(t.nav.pop).not.toHaveBeenCalled();
+    // Its own buttons still work when it shows again.
+    (t.q('ion-button.decline') as HTMLElement).click();
+    expect(t.ends).toEqual([{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
+  });
+
   it('the answer places the media call to the caller and shows the in-call buttons', async () => {
     const t = await open(VideoCallPage, INCOMING);
     const peer = t.peers.last;

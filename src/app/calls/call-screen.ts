@@ -139,7 +139,8 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
     this.login();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (!this.left && this.timeOut) this.closePopover();
+      // A call taken over by a newer one is no longer this screen's to end.
+      if (this.timeOut && this.ownsCall()) this.closePopover();
     }, NO_ANSWER_MS);
   }
 
