@@ -226,6 +226,27 @@ test('back on Home asks before leaving, once; "Okay" ends the app', async () => 
   }
 });
 
+test('a mouse swipe across Home\'s Logout line changes the tab and does not sign out', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await openHome(page);
+    const row = await page.locator('[data-quick="logout"]').boundingBox();
+    assert.ok(row);
+    const y = row.y + row.height / 2;
+    await page.mouse.move(row.x + 120, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(row.x + 120 + (240 * i) / 8, y);
+    await page.mouse.up();
+    await page.locator('[data-tab-id="ChatRoomsTab"][aria-selected="true"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    assert.equal(sent('logout').length, 0);
+    assert.match(new URL(page.url()).pathname, /dashboard$/);
+  } finally {
+    await context.close();
+  }
+});
+
 test('Home\'s sign-out keeps the form filled with "Auto Login" unticked', async () => {
   const { page, context } = await newMember(browser, host);
   try {
