@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Clipboard } from './clipboard';
 
 export interface ShareRequest {
   /** The text shared; also the subject where the target has one. */
@@ -20,6 +21,8 @@ export abstract class ShareSheet {
  */
 @Injectable({ providedIn: 'root' })
 export class WebShareSheet extends ShareSheet {
+  private readonly clipboard = inject(Clipboard);
+
   async share(request: ShareRequest): Promise<void> {
     const nav = globalThis.navigator as Navigator | undefined;
     const data: ShareData = { title: request.subject, text: request.message, url: request.url };
@@ -28,7 +31,7 @@ export class WebShareSheet extends ShareSheet {
         await nav.share(data);
         return;
       }
-      await nav?.clipboard?.writeText(request.message + ' ' + request.url);
+      await this.clipboard.write(request.message + ' ' + request.url);
     } catch {
       // Cancelled or refused: nothing to report.
     }
