@@ -17,7 +17,7 @@ const host = new HostControl(hostUrl);
 type AlertOpts = {
   header: string;
   message: string;
-  inputs: Array<{ name: string; placeholder: string; type: string }>;
+  inputs: Array<{ name: string; placeholder: string; type: string; attributes?: Record<string, unknown> }>;
   buttons: Array<{ text: string; role?: string; handler?: (v: Record<string, string>) => unknown }>;
 };
 
@@ -232,7 +232,7 @@ describe('LoginPage', () => {
       }));
       expect(shape).toEqual([
         { header: 'OTP', message: 'Enter your OTP to verify your account.', inputs: [{ name: 'code', placeholder: 'OTP', type: 'text' }], buttons: ['Cancel', 'Submit'] },
-        { header: 'Forgot Password?', message: 'Enter your email address to send a reset link password.', inputs: [{ name: 'email', placeholder: 'Email', type: 'email' }], buttons: ['Cancel', 'Send'] },
+        { header: 'Forgot Password?', message: 'Enter your email address to send a reset link password.', inputs: [{ name: 'email', placeholder: 'Email', type: 'text', attributes: { inputmode: 'email', autocapitalize: 'off', autocomplete: 'email', spellcheck: false } }], buttons: ['Cancel', 'Send'] },
         {
           header: 'Set New Password', message: 'Enter your OTP and password to set new password.',
           inputs: [{ name: 'code', placeholder: 'OTP', type: 'text' }, { name: 'password', placeholder: 'password', type: 'password' }],

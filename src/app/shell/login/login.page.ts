@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
+  AlertController, AlertInput, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
   IonList, IonRow, NavController, PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,17 @@ export const CONNECTION_ERROR_MESSAGE =
   'There is an error establishing a data connection. Please check your data service setting and try again.';
 
 type DialogValues = Record<string, string | undefined>;
+
+/**
+ * The e-mail keyboard without the browser's own clean-up of e-mail fields, which
+ * would strip blanks before the address check could see them.
+ */
+const EMAIL_INPUT: AlertInput = {
+  name: 'email',
+  placeholder: 'Email',
+  type: 'text',
+  attributes: { inputmode: 'email', autocapitalize: 'off', autocomplete: 'email', spellcheck: false },
+};
 
 const blank = (value: string | undefined): boolean => !value || value.trim() === '';
 
@@ -88,16 +99,20 @@ export class LoginPage implements OnInit {
       return;
     }
     const accepted = reply?.status === true;
-    if (accepted) this.acceptSignIn(reply, record);
+    if (accepted) await this.acceptSignIn(reply, record);
     else if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
     void overlay.hide();
     if (accepted && reply.verified !== true) void this.verifyOTP();
   }
 
-  /** Hands an accepted sign-in to the server link and, once verified, to the client state, in one step. */
-  private acceptSignIn(reply: CurrentUser, record: LoginData): void {
+  /**
+   * Hands an accepted sign-in to the server link and, once verified, to the
+   * client state. The record is stored before the tab host can start, so an
+   * app closed right after signing in still finds it.
+   */
+  private async acceptSignIn(reply: CurrentUser, record: LoginData): Promise<void> {
     this.socket.updateMyData(reply.username, reply.token, reply.id);
-    this.credentials.set('loginData', record).catch(() => console.log('could not store the sign-in record'));
+    await this.credentials.set('loginData', record).catch(() => console.log('could not store the sign-in record'));
     if (reply.verified !== true) return;
     this.socket.openSocket();
     this.socket.isLogged();
@@ -139,7 +154,7 @@ export class LoginPage implements OnInit {
   private async dialog(
     header: string,
     message: string,
-    inputs: Array<{ name: string; placeholder: string; type: 'text' | 'email' | 'password' }>,
+    inputs: AlertInput[],
     confirm: string,
     onSubmit: (values: DialogValues) => void,
   ): Promise<void> {
@@ -176,7 +191,7 @@ export class LoginPage implements OnInit {
 
   forgotPass(): Promise<void> {
     return this.dialog('Forgot Password?', 'Enter your email address to send a reset link password.',
-      [{ name: 'email', placeholder: 'Email', type: 'email' }], 'Send', (v) => void this.submitForgot(v['email']));
+      [EMAIL_INPUT], 'Send', (v) => void this.submitForgot(v['email']));
   }
 
   private async submitForgot(email: string | undefined): Promise<void> {

@@ -10,7 +10,7 @@ import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
 import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
 import { TAB_PAGES } from './tab-pages';
-import { ANNOUNCEMENT_MS, TabsPage } from './tabs.page';
+import { ANNOUNCEMENT_MS, tabSwipeMayStart, TabsPage } from './tabs.page';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -166,6 +166,21 @@ describe('TabsPage', () => {
       expect(mounted()).toEqual(open());
     });
 
+    it.each([
+      ['a plain spot', '<div><p id="t">x</p></div>', 200, 100, true],
+      ['the left edge, where the side menu opens', '<div><p id="t">x</p></div>', 30, 100, false],
+      ['a sliding list row', '<ion-item-sliding><ion-item><span id="t">x</span></ion-item></ion-item-sliding>', 200, 100, false],
+      ['the emoticon grid', '<div class="chat-emoji-grid"><span id="t">x</span></div>', 200, 100, false],
+      ['an element that opts out', '<div data-no-swipe><span id="t">x</span></div>', 200, 100, false],
+      ['a long-press element, tapped and dragged at once', '<div applongpress><span id="t">x</span></div>', 200, 100, true],
+      ['a long-press element after the press has fired', '<div applongpress><span id="t">x</span></div>', 200, 700, false],
+    ])('tells whether a drag from %s may swipe', (_label, html, startX, heldMs, allowed) => {
+      document.body.innerHTML = html;
+      const event = { target: document.getElementById('t') } as unknown as UIEvent;
+      expect(tabSwipeMayStart({ startX, startTime: 1000, currentTime: 1000 + heldMs, event })).toBe(allowed);
+      document.body.innerHTML = '';
+    });
+
     it('swipes to the neighbours but not past either end', () => {
       const { tabs, rest } = setup();
       rest.addPage(chat('a', true));
@@ -191,6 +206,18 @@ describe('TabsPage', () => {
       // The id is free again: a later valid request opens it.
       rest.addPage({ pageName: 'ProfilePage', title: 'x', type: 'file', _id: 'XTab' });
       expect(mounted()).toEqual([...FIXED, 'XTab']);
+    });
+
+    it('gives a listed page whose screen is not registered its strip button and an empty container', () => {
+      const { fixture, tabs, rest, mounted, open } = setup();
+      rest.addPage({ pageName: 'GroupPage', title: 'Groups', type: 'file', _id: 'GroupsTab' });
+      fixture.detectChanges();
+      expect(mounted()).toEqual([...FIXED, 'GroupsTab']);
+      expect(open()).toEqual(mounted());
+      expect(tabs.segmentModel).toBe('GroupsTab');
+      const pane = fixture.nativeElement.querySelector('[data-tab-pane="GroupsTab"]') as HTMLElement;
+      expect(pane.hidden).toBe(false);
+      expect(pane.children).toHaveLength(0);
     });
 
     it('mounts every tab opened before it existed, once, and starts on the first tab', () => {

@@ -8,7 +8,8 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { Announcement, TabDescriptor, TabParams } from '../../core/models';
+import { LONG_PRESS_MS } from '../../chat/chat/long-press.directive';
+import { Announcement, CallEndRecord, TabDescriptor, TabParams } from '../../core/models';
 import { FIXED_TAB_IDS, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
@@ -25,9 +26,33 @@ const SWIPE_MIN_PX = 60;
 const MENU_EDGE_PX = 50;
 /**
  * Where a horizontal drag means something else: sliding list rows, range
- * sliders, and any element that opts out (the emoticon grid, a running long-press).
+ * sliders, the emoticon grid, and any element that opts out.
  */
-export const NO_TAB_SWIPE = 'ion-item-sliding, ion-range, [data-no-swipe], [data-pressing]';
+export const NO_TAB_SWIPE = 'ion-item-sliding, ion-range, .chat-emoji-grid, [data-no-swipe]';
+/** Elements with a long press: a drag that starts once the press has fired is not a swipe. */
+const LONG_PRESS_TARGET = '[applongpress]';
+
+/**
+ * The page names a tab request may carry. A name outside this list mounts
+ * nothing; a listed one whose screen is not registered yet gets its strip
+ * button and an empty container, like a fixed tab.
+ */
+export const TAB_PAGE_NAMES: readonly string[] = [
+  'ChatPage', 'ProfilePage', 'AccountPage', 'BlogPage', 'BalanceTransferPage', 'DiscoverPage', 'LeaderboardsPage',
+  'StoresPage', 'SettingsPage', 'XtraPage', 'SearchPage', 'CreateChatroomsPage', 'BecomeMerchantsPage',
+  'NotificationsPage', 'MerchantListingPage', 'ChatroomInfoPage', 'ParticipantsPage', 'BadgesPage',
+  'InviteFriendsPage', 'SearchFriendsPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage',
+];
+
+/** Whether a horizontal drag on the tab area may become a swipe between tabs. */
+export function tabSwipeMayStart(d: Pick<GestureDetail, 'startX' | 'startTime' | 'currentTime' | 'event'>): boolean {
+  if (d.startX < MENU_EDGE_PX) return false;
+  const target = d.event?.target;
+  if (!(target instanceof Element)) return true;
+  if (target.closest(NO_TAB_SWIPE)) return false;
+  const pressing = d.currentTime - d.startTime >= LONG_PRESS_MS && target.closest(LONG_PRESS_TARGET);
+  return !pressing;
+}
 
 /** One mounted tab: its screen (absent for a fixed tab whose screen is not registered) and its strip entry. */
 export interface MountedTab {
@@ -117,6 +142,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       selected: this.segmentModel,
       blinking: [...this.tabBlink],
     }));
+    // Lets browser tests end a call the way the call screens do.
+    this.hooks.register('endCall', (record: CallEndRecord) => this.rest.isCallEnd(record));
   }
 
   ngAfterViewInit(): void {
@@ -157,13 +184,13 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Mounts an opened tab; one whose page name is unknown is dropped from the open-tab list too. */
   private mount(tab: TabDescriptor): boolean {
-    const component = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName) ? this.tabPages[tab.pageName] : undefined;
-    if (!component) {
+    if (!TAB_PAGE_NAMES.includes(tab.pageName)) {
       console.log('no tab screen named', tab.pageName);
       this.rest.removeTab(this.rest.pages.findIndex((p) => p.id === tab.id));
       return false;
     }
-    this.pages.push(this.entry(tab, component));
+    const registered = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName);
+    this.pages.push(this.entry(tab, registered ? this.tabPages[tab.pageName] : null));
     return true;
   }
 
@@ -228,7 +255,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       gestureName: 'tab-swipe',
       direction: 'x',
       threshold: 15,
-      canStart: (d) => this.swipeMayStart(d),
+      canStart: tabSwipeMayStart,
       onEnd: (d) => {
         if (Math.abs(d.deltaX) < SWIPE_MIN_PX || Math.abs(d.deltaX) <= Math.abs(d.deltaY)) return;
         this.swipeEvent(d.deltaX < 0 ? 'left' : 'right');
@@ -237,11 +264,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.swipe.enable(true);
   }
 
-  private swipeMayStart(d: GestureDetail): boolean {
-    if (d.startX < MENU_EDGE_PX) return false;
-    const target = d.event?.target;
-    return !(target instanceof Element && target.closest(NO_TAB_SWIPE));
-  }
 
   // ---- blinking ----
 
