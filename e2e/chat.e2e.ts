@@ -28,6 +28,8 @@ beforeEach(async () => {
   for (const m of open.splice(0)) await m.context.close();
   for (const s of sockets.splice(0)) s.close();
   host.reset();
+  // The start-up announcement would cover the screen for its first seconds.
+  host.reply('getAnnouncement', null, { noAck: true });
 });
 
 async function member(username: string): Promise<Page> {
@@ -36,6 +38,7 @@ async function member(username: string): Promise<Page> {
   await signIn(m.page, username, username + '123');
   await m.page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
   await host.waitFor(() => host.connections(username).some((c) => c.connected));
+  await m.page.locator('ion-loading').waitFor({ state: 'detached' });
   return m.page;
 }
 
@@ -79,7 +82,7 @@ test('a private line opens a blinking background tab on the partner, shown once,
   await privateTabOnBob(bob);
 
   await say(bob, '  hello alice  ');
-  assert.equal(await visibleChat(bob).locator('[data-test="editor"]').inputValue(), '');
+  await until(async () => (await visibleChat(bob).locator('[data-test="editor"]').inputValue()) === '', 'the editor is emptied');
   await until(async () => (await rows(bob).filter({ hasText: 'hello alice' }).count()) === 1, "bob's own line");
 
   const sent = host.events('bob').filter((e) => e.event === 'SendPvtMessage');
@@ -203,6 +206,7 @@ test('a picture from the photo library and a held voice clip are uploaded and co
     await signIn(m.page, 'alice', 'alice123');
     const alice = m.page;
     await alice.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
+    await alice.locator('ion-loading').waitFor({ state: 'detached' });
     host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'send me something', method: 1, messageColor: 'black', senderColor: '#333' });
     await tabButton(alice, 'u-b').click();
     await rows(alice).first().waitFor();
@@ -240,4 +244,46 @@ test('a picture from the photo library and a held voice clip are uploaded and co
   } finally {
     await calls.close();
   }
+});
+
+/** Joins a room from the directory tab; false when this build has no directory. */
+async function joinFromDirectory(page: Page, roomId: string): Promise<boolean> {
+  await tabButton(page, 'ChatRoomsTab').click();
+  const directory = page.locator('[data-tab-pane="ChatRoomsTab"] app-chatrooms');
+  if ((await directory.count()) === 0) return false;
+  await directory.locator('.section[data-section="fav"]').click();
+  await directory.locator(`.room[data-room-id="${roomId}"]`).click();
+  await page.locator(`[data-tab-pane="${roomId}"] app-chat`).waitFor({ state: 'visible' });
+  return true;
+}
+
+test('room lines go both ways between two members who joined from the directory', async (t) => {
+  const alice = await member('alice');
+  const bob = await member('bob');
+  if (!(await joinFromDirectory(alice, 'r1'))) {
+    t.skip('the room directory is not part of this build');
+    return;
+  }
+  await joinFromDirectory(bob, 'r1');
+  // Opening lines from the joined record: owner and users.
+  await until(async () => (await rows(alice).count()) >= 2, 'opening lines');
+  assert.match(await rows(alice).first().innerText(), /This room is managed by admin/);
+
+  await say(alice, '  hi room  ');
+  await until(async () => (await rows(bob).filter({ hasText: 'hi room' }).count()) === 1, 'bob hears alice');
+  await until(async () => (await rows(alice).filter({ hasText: 'hi room' }).count()) === 1, 'alice sees her own line once');
+  const sent = host.events('alice').filter((e) => e.event === 'SendMessage').at(-1)!.args[0];
+  assert.deepEqual(sent, { roomId: 'r1', RoomName: 'lobby', Message: 'hi room' });
+
+  await say(bob, 'hello alice');
+  await until(async () => (await rows(alice).filter({ hasText: 'bob : hello alice' }).count()) === 1, 'alice hears bob');
+
+  // Leaving with "Close Chat" names the room as it was listed; the actions
+  // button is there only while the editor is not focused.
+  await visibleChat(alice).locator('[data-test="editor"]').blur();
+  await visibleChat(alice).locator('[data-test="actions-button"]').click();
+  await visibleChat(alice).locator('[data-test="actions"] ion-button', { hasText: 'Close Chat' }).click();
+  await tabButton(alice, 'r1').waitFor({ state: 'detached' });
+  await host.waitFor(() => host.events('alice').some((e) => e.event === 'LeaveChatRoom'));
+  assert.deepEqual(host.events('alice').find((e) => e.event === 'LeaveChatRoom')!.args[0], { RoomName: 'Lobby', id: 'r1' });
 });

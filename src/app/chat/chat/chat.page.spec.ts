@@ -6,6 +6,7 @@ import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { ChatMessage, CurrentUser, RoomRecord, TabParams } from '../../core/models';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
+import { Clipboard } from '../../platform/clipboard';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import { ChatPage } from './chat.page';
@@ -29,6 +30,7 @@ interface Mounted {
   alerts: Array<{ message: string; buttons: Array<{ text: string; handler?: () => void }> }>;
   modals: Array<{ component: unknown; componentProps: Record<string, unknown>; cssClass: string }>;
   opened: string[];
+  copied: string[];
   nav: { navigateForward: ReturnType<typeof vi.fn> };
 }
 
@@ -46,6 +48,7 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
   const alerts: Mounted['alerts'] = [];
   const modals: Mounted['modals'] = [];
   const opened: string[] = [];
+  const copied: string[] = [];
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(), pop: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -55,6 +58,15 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
       { provide: AlertController, useValue: { create: async (o: Mounted['alerts'][0]) => ({ present: async () => alerts.push(o) }) } },
       { provide: ModalController, useValue: { create: async (o: Mounted['modals'][0]) => ({ present: async () => modals.push(o) }) } },
       { provide: SystemBrowser, useValue: { open: (url: string) => opened.push(url) } },
+      {
+        provide: Clipboard,
+        useValue: {
+          write: async (text: string) => {
+            if (text === 'fail') throw new Error('denied');
+            copied.push(text);
+          },
+        },
+      },
     ],
   });
   const rest = TestBed.inject(RestDataService);
@@ -71,7 +83,7 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
   fixture.componentRef.setInput('tabParams', params);
   fixture.componentRef.setInput('tabId', params.id);
   fixture.detectChanges();
-  current = { fixture, page: fixture.componentInstance, socket, rest, doubles, toasts, alerts, modals, opened, nav };
+  current = { fixture, page: fixture.componentInstance, socket, rest, doubles, toasts, alerts, modals, opened, copied, nav };
   return current;
 }
 
@@ -192,6 +204,46 @@ describe('ChatPage: drawing lines', () => {
     expect(m.modals).toEqual([
       expect.objectContaining({ component: ImageViewerComponent, componentProps: { imgSource: hostUrl + '/uploads/p.png' }, cssClass: 'modal-fullscreen' }),
     ]);
+  });
+});
+
+describe('ChatPage: scrolling, copying and emoticons', () => {
+  const scrollTo = (page: ChatPage, scrollTop: number) => page.detectBottom(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+
+  it.each([
+    [false, [100, 50, 80, 120], [true, true, true, true]],
+    [true, [100, 50, 80, 100, 120], [true, false, false, true, true]],
+  ])('with smooth scroll %s, auto-scroll follows the deepest offset seen', async (smooth, offsets, auto) => {
+    const m = await mount(ROOM, { connect: false, before: () => TestBed.inject(RestDataService).isSmoothScroll(smooth) });
+    expect(offsets.map((o) => (scrollTo(m.page, o), m.page.isAutoScroll))).toEqual(auto);
+    scrollTo(m.page, 10);
+    m.fixture.detectChanges();
+    const down = (m.fixture.nativeElement as HTMLElement).querySelector('[data-test="down"]');
+    expect(!!down).toBe(smooth);
+  });
+
+  it('copies text without its tags and says so; a refused copy says nothing', async () => {
+    const m = await mount(ROOM, { connect: false });
+    await m.page.copyText('<b>bold</b> words &amp; more');
+    await m.page.copyText('fail');
+    expect(m.copied).toEqual(['bold words &amp; more']);
+    expect(m.toasts).toEqual(['Text copied to clipboard']);
+  });
+
+  it('draws the member\'s emoticons by class and appends tags at the end of the text', async () => {
+    const m = await mount(ROOM, {
+      connect: false,
+      before: () => TestBed.inject(RestDataService).upDateEmoji([{ class: 'smile', tag: '(smile)' }, { class: 'wink', tag: '(wink)' }]),
+    });
+    m.page.editorMsg = 'hi ';
+    m.page.switchEmojiPicker();
+    m.fixture.detectChanges();
+    const cells = [...(m.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.chat-emoji-cell')];
+    expect(cells.map((c) => c.querySelector('i')!.className)).toEqual(['smile', 'wink']);
+    cells[1].click();
+    cells[0].click();
+    expect(m.page.editorMsg).toBe('hi (wink)(smile)');
+    expect(m.page.showEmojiPicker).toBe(true);
   });
 });
 

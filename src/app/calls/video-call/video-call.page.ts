@@ -1,0 +1,34 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ViewDidLeave } from '@ionic/angular/standalone';
+import { CallScreen } from '../call-screen';
+
+/** The video call: the partner's picture fills the screen once answered, the own one on top. */
+@Component({
+  selector: 'app-video-call',
+  templateUrl: './video-call.page.html',
+  styleUrls: ['../call-screen.scss', './video-call.page.scss'],
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class VideoCallPage extends CallScreen implements ViewDidLeave {
+  readonly isVideo = true;
+
+  ionViewDidLeave(): void {
+    this.leave();
+  }
+
+  protected override partnerPicked(): void {
+    this.swapVideo('my-video');
+    super.partnerPicked();
+  }
+
+  override stopRing(): void {
+    console.log('stop ringing');
+    super.stopRing();
+  }
+
+  /** Front, then back, then front again… */
+  toggleCamera(): void {
+    this.engine.isCameraSwipe(this.facing ? 'environment' : 'user', this.callToken);
+    this.facing = !this.facing;
+  }
+}
