@@ -15,11 +15,12 @@ import { LoginData } from './models';
 import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
 import { TestHooks } from './test-hooks';
+import { SidemenuComponent } from '../shell/sidemenu/sidemenu.component';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SidemenuComponent],
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);

@@ -2,6 +2,7 @@ import { InjectionToken, Type } from '@angular/core';
 import { ChatroomsPage } from '../../chat/chatrooms/chatrooms.page';
 import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
 import { ChatPage } from '../../chat/chat/chat.page';
+import { HomePage } from '../home/home.page';
 
 /**
  * The screens the tab host can mount, by page name. Every `addPage` request names
@@ -11,6 +12,7 @@ export const TAB_PAGE_COMPONENTS: Record<string, Type<unknown>> = {
   ChatroomsPage,
   MyFriendsPage,
   ChatPage,
+  HomePage,
 };
 
 /** Page names of the three fixed tabs, by tab id. */

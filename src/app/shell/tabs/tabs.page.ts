@@ -80,6 +80,20 @@ const FIXED_TABS = [
 ];
 
 /**
+ * A mouse drag that starts and ends on the same row still clicks it once the
+ * button is released (touch screens cancel that click themselves); a swipe is
+ * not a tap, so the click it would cause is dropped.
+ */
+function swallowNextClick(el: HTMLElement): void {
+  const drop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  el.addEventListener('click', drop, { capture: true, once: true });
+  setTimeout(() => el.removeEventListener('click', drop, { capture: true }), 300);
+}
+
+/**
  * The tab host of the signed-in app: a strip of tab buttons and one navigation
  * stack per tab. Unselected tabs stay mounted (hidden), so a background chat
  * keeps receiving its lines. Its list of mounted tabs matches the open-tab list
@@ -258,6 +272,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       canStart: tabSwipeMayStart,
       onEnd: (d) => {
         if (Math.abs(d.deltaX) < SWIPE_MIN_PX || Math.abs(d.deltaX) <= Math.abs(d.deltaY)) return;
+        swallowNextClick(el);
         this.swipeEvent(d.deltaX < 0 ? 'left' : 'right');
       },
     }, true);

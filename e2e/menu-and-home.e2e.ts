@@ -1,0 +1,279 @@
+// The side menu and the Home tab in the browser: dark mode across a reload,
+// status, presence and avatar over the channel, live counters and credit,
+// the exit confirmation, and the two sign-outs.
+
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { backButton, newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
+import { launchBrowser } from './helpers/browser.ts';
+
+let host: StandInHost;
+let browser: Browser;
+
+before(async () => {
+  host = await startAppHost();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+beforeEach(() => {
+  host.reset();
+  // The start-up announcement is a popover that would take the first tap or back press.
+  host.reply('getAnnouncement', {}, { noAck: true });
+});
+
+async function signedIn(page: Page, opts: { auto?: boolean } = {}): Promise<void> {
+  await signIn(page, 'alice', 'alice123', opts);
+  await page.locator('[data-tab-id="HomeTab"]').waitFor();
+  await host.waitFor(() => host.connections('alice').some((c) => c.connected));
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.locator('[data-tab-id="HomeTab"]').click();
+  await page.locator('[data-home="welcome"]').waitFor();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('[data-menu="darkmode"]').waitFor({ state: 'visible' });
+}
+
+async function menuEntry(page: Page, key: string): Promise<void> {
+  await openMenu(page);
+  await page.locator(`[data-menu="${key}"]`).click();
+}
+
+const isDark = (page: Page) => page.locator('ion-app').evaluate((el) => el.classList.contains('dark-theme'));
+const sent = (event: string) => host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
+
+async function formState(page: Page) {
+  await page.locator('[data-test="sign-in"]').waitFor();
+  const checked = (name: string) =>
+    page.locator(`[data-test="${name}"]`).evaluate((el) => !!(el as HTMLElement & { checked?: boolean }).checked);
+  // The form is filled from the stored record, which is read asynchronously.
+  await page.waitForTimeout(300);
+  return {
+    username: await page.locator('[data-test="username"] input').inputValue(),
+    password: await page.locator('[data-test="password"] input').inputValue(),
+    auto: await checked('auto'),
+  };
+}
+
+test('dark mode switched in the menu survives a reload', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    assert.equal(await isDark(page), false);
+    await menuEntry(page, 'darkmode');
+    await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('dark-theme'));
+    await page.locator('ion-menu:not(.show-menu)').waitFor({ state: 'attached' });
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('zorVane.darkMode')),
+      JSON.stringify({ dark: true }),
+    );
+
+    await page.reload();
+    await page.locator('[data-tab-id="HomeTab"]').waitFor();
+    await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('dark-theme'));
+
+    await menuEntry(page, 'darkmode');
+    await page.waitForFunction(() => !document.querySelector('ion-app')?.classList.contains('dark-theme'));
+  } finally {
+    await context.close();
+  }
+});
+
+test('status and presence go to the host and the menu closes after each entry', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await menuEntry(page, 'status');
+    const alert = page.locator('ion-alert');
+    await alert.locator('input').fill('  at work ');
+    await alert.locator('button', { hasText: 'Submit' }).click();
+    await host.waitFor(() => sent('StatusUpdate').length === 1);
+    assert.deepEqual(sent('StatusUpdate'), [{ message: '  at work ' }]);
+    assert.equal(host.members['alice'].statusMsg, 'at work');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+
+    await menuEntry(page, 'presence');
+    await page.locator('ion-alert button', { hasText: 'Away' }).click();
+    await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
+    await host.waitFor(() => sent('presenceUpdate').length === 1);
+    assert.deepEqual(sent('presenceUpdate'), [{ presence: 'away' }]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the avatar picked from the library is uploaded as a JPEG data address and shown', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await openMenu(page);
+    await page.locator('[data-test="menu-avatar"]').click();
+    await page.locator('ion-action-sheet').waitFor();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    const address = 'data:image/jpeg;base64,' + png.toString('base64');
+    await host.waitFor(() => sent('profileUpload').length === 1);
+    assert.deepEqual(sent('profileUpload'), [{ base64: address }]);
+    await page.waitForFunction(
+      (a) => document.querySelector('[data-test="menu-avatar"] img')?.getAttribute('src') === a,
+      address,
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('help, the globe, the review line and the share icons leave the app only through its ports', async () => {
+  // Nothing may reach the outside: window.open and the share sheet are recorded instead.
+  const { page, context } = await newMember(browser, host, {
+    // A string: the test runner's transpiler would add helpers that do not exist in the page.
+    initScript: `
+      window.__opened = [];
+      window.__shared = [];
+      window.open = (...args) => { window.__opened.push(args); return null; };
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (d) => { window.__shared.push(d); } });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    `,
+  });
+  try {
+    await signedIn(page);
+    await menuEntry(page, 'help');
+    await openMenu(page);
+    await page.locator('[data-test="menu-globe"]').click();
+    await page.locator('[data-test="menu-review"]').click();
+    await page.locator('[data-test="menu-instagram"]').click();
+    const recorded = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __opened: unknown[][]; __shared: unknown[] };
+        return { opened: w.__opened, shared: w.__shared };
+      });
+    const listing = 'https://play.google.com/store/apps/details?id=com.zorvane.app';
+    const { opened, shared } = await recorded();
+    assert.deepEqual(opened, [
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+      [listing, '_blank', 'noopener,noreferrer'],
+    ]);
+    assert.deepEqual(shared, [
+      { title: 'zorVane - best place to hangout', text: 'zorVane - best place to hangout', url: listing },
+    ]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"notification" and "updateCredit" pushes change Home without a tap', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await openHome(page);
+    const line = (name: string) => page.locator(`[data-home="${name}"]`);
+    assert.equal((await line('credit-line').innerText()).replace(/\s+/g, ' ').trim(), '100 USD Credits ( Recharge )');
+
+    host.push('alice', 'notification', { type: 'alert', count: 3 });
+    host.push('alice', 'notification', { type: 'gifts', count: 2 });
+    host.push('alice', 'updateCredit', 250);
+    await page.waitForFunction((names) => {
+      const seen = names.map((n) => document.querySelector(`[data-home="${n}"]`)?.textContent?.trim());
+      return seen.join('|') === '3|2|250 USD';
+    }, ['alert', 'gifts', 'credit']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('back on Home asks before leaving, once; "Okay" ends the app', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await openHome(page);
+    await backButton(page);
+    const confirm = page.locator('ion-alert', { hasText: 'Confirm you want to Exit' });
+    await confirm.waitFor();
+    assert.match(await confirm.innerText(), /Do you want to exit the app\?/);
+    // A second press closes the open confirmation instead of stacking another.
+    await backButton(page);
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
+
+    await backButton(page);
+    await confirm.waitFor();
+    await confirm.locator('button', { hasText: 'Cancel' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls ?? 0), 0);
+
+    await backButton(page);
+    await confirm.locator('button', { hasText: 'Okay' }).click();
+    await page.waitForFunction(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls === 1);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a mouse swipe across Home\'s Logout line changes the tab and does not sign out', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page);
+    await openHome(page);
+    const row = await page.locator('[data-quick="logout"]').boundingBox();
+    assert.ok(row);
+    const y = row.y + row.height / 2;
+    await page.mouse.move(row.x + 120, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(row.x + 120 + (240 * i) / 8, y);
+    await page.mouse.up();
+    await page.locator('[data-tab-id="ChatRoomsTab"][aria-selected="true"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    assert.equal(sent('logout').length, 0);
+    assert.match(new URL(page.url()).pathname, /dashboard$/);
+  } finally {
+    await context.close();
+  }
+});
+
+test('Home\'s sign-out keeps the form filled with "Auto Login" unticked', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page, { auto: true });
+    await openHome(page);
+    await page.locator('[data-quick="logout"]').click();
+    await page.waitForURL((u) => !u.pathname.includes('dashboard'));
+    assert.deepEqual(await formState(page), { username: 'alice', password: 'alice123', auto: false });
+    assert.equal(sent('logout').length, 1);
+    // No automatic sign-in on the next start either.
+    await page.reload();
+    assert.deepEqual(await formState(page), { username: 'alice', password: 'alice123', auto: false });
+    assert.equal(host.restLog().filter((r) => r.path === '/api/v2/login').length, 1);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the menu\'s sign-out leaves the form empty', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await signedIn(page, { auto: true });
+    await menuEntry(page, 'logout');
+    await page.waitForURL((u) => !u.pathname.includes('dashboard'));
+    assert.deepEqual(await formState(page), { username: '', password: '', auto: true });
+    assert.equal(sent('logout').length, 1);
+  } finally {
+    await context.close();
+  }
+});

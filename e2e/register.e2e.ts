@@ -1,0 +1,117 @@
+// Registration in the browser: the form's checks, the captcha picture, the
+// request the host receives, and the return to the sign-in screen.
+
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { newMember, startAppHost, type StandInHost } from './helpers/app.ts';
+import { launchBrowser } from './helpers/browser.ts';
+
+let host: StandInHost;
+let browser: Browser;
+
+before(async () => {
+  host = await startAppHost();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+beforeEach(() => host.reset());
+
+const field = (page: Page, name: string) => page.locator(`[data-test="reg-${name}"] input`);
+
+async function openRegistration(page: Page): Promise<void> {
+  await page.locator('[data-test="sign-up"]').click();
+  await page.locator('[data-test="reg-submit"]').waitFor();
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast.dark-trans').last();
+  await toast.waitFor({ state: 'attached' });
+  return toast.evaluate((t) => String((t as HTMLElement & { message?: string }).message ?? ''));
+}
+
+const captchaQueries = () =>
+  host.restLog().filter((r) => r.path === '/captcha/image/zorvane.png').map((r) => r.query);
+
+test('registers a new member and returns to sign-in; the host sees the body and both headers', async () => {
+  const { page, context } = await newMember(browser, host);
+  try {
+    await openRegistration(page);
+    await host.waitFor(() => captchaQueries().length === 1);
+    const [firstQuery] = captchaQueries();
+    assert.match(firstQuery, /^0\.\d+$/);
+
+    await page.locator('[data-test="reg-refresh"]').click();
+    await host.waitFor(() => captchaQueries().length === 2);
+    assert.notEqual(captchaQueries()[1], firstQuery);
+
+    await field(page, 'username').fill('newbie');
+    await field(page, 'email').fill('newbie@example.com');
+    await field(page, 'password').fill('pass word');
+    await field(page, 'captcha').fill('k3x9');
+    await page.locator('[data-test="reg-submit"]').click();
+    assert.equal(await toastText(page), 'Please agree terms & condition.');
+    assert.equal(host.restLog().filter((r) => r.path === '/api/register').length, 0);
+
+    await page.locator('[data-test="reg-terms"]').click();
+    await page.locator('[data-test="reg-submit"]').click();
+    const sent = await host.waitFor(() => host.restLog().find((r) => r.path === '/api/register'));
+    assert.equal(sent.method, 'POST');
+    assert.deepEqual(sent.json, {
+      username: 'newbie', password: 'pass word', email: 'newbie@example.com', captcha: 'k3x9', terms: true,
+    });
+    assert.equal(sent.headers['anti-spam'], '');
+    assert.equal(sent.headers['anti-spam2'], '');
+
+    await page.locator('[data-test="sign-in"]').waitFor();
+    assert.match(new URL(page.url()).pathname, /\/login$/);
+    assert.ok(host.members['newbie'], 'the host now knows the member');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a refusal keeps the form and the captcha picture; "T & C" and "I have an account" lead on', async () => {
+  // window.open is recorded, so the terms link reaches nothing outside.
+  const { page, context } = await newMember(browser, host, {
+    initScript: 'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
+  });
+  try {
+    await openRegistration(page);
+    await field(page, 'username').fill('12345');
+    await page.locator('[data-test="reg-submit"]').click();
+    assert.equal(await toastText(page), 'Your username should be alphabetic or alphanumeric.');
+
+    await field(page, 'username').fill('alice');
+    await field(page, 'email').fill('alice@example.com');
+    await field(page, 'password').fill('x');
+    await field(page, 'captcha').fill('abc');
+    await page.locator('[data-test="reg-terms"]').click();
+    const picture = await page.locator('[data-test="reg-captcha-picture"]').getAttribute('src');
+    await page.locator('[data-test="reg-submit"]').click();
+    await page.waitForFunction(() => {
+      const toasts = [...document.querySelectorAll('ion-toast')] as Array<HTMLElement & { message?: string }>;
+      return toasts.some((t) => t.message === 'Username already taken.');
+    });
+    assert.equal(await page.locator('[data-test="reg-captcha-picture"]').getAttribute('src'), picture);
+    assert.equal(await field(page, 'username').inputValue(), 'alice');
+    assert.equal(await field(page, 'captcha').inputValue(), 'abc');
+    assert.equal(await page.locator('ion-loading').count(), 0);
+
+    await page.locator('[data-test="reg-terms-link"]').click();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened), [
+      ['https://www.zorvane.com', '_blank', 'noopener,noreferrer'],
+    ]);
+    assert.equal(new URL(page.url()).pathname, '/register');
+
+    await page.locator('[data-test="reg-login"]').click();
+    await page.locator('[data-test="sign-in"]').waitFor();
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,347 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActionSheetController, AlertController, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonMenu,
+  MenuController, ToastController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../core/app-settings';
+import { MessageReply } from '../../core/models';
+import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { AppReview } from '../../platform/app-review';
+import { CameraPermissions } from '../../platform/camera-permissions';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PictureOrigin, PictureSource } from '../../platform/picture-source';
+import { ShareSheet } from '../../platform/share-sheet';
+import { SystemBrowser } from '../../platform/system-browser';
+import { TabLink, TabLinks } from '../tab-links';
+
+/** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+  /** The tab page the entry opens; the entry shows only while that screen exists. */
+  pageName?: string;
+}
+
+/** The menu's tabs by entry key; "profile" adds the member's own id as `params`. */
+export const MENU_TABS: Record<string, TabLink> = {
+  profile: { pageName: 'ProfilePage', title: 'Profile', _id: 'ProfileTab' },
+  newsfeed: { pageName: 'BlogPage', title: 'miniBlog', _id: 'BlogTab' },
+  zorworld: { pageName: 'DiscoverPage', title: 'Discover', _id: 'DiscoverTab' },
+  invite: { pageName: 'InviteFriendsPage', title: 'Invite Friends', _id: 'InviteFriendsTab' },
+  groups: { pageName: 'GroupPage', title: 'Groups', _id: 'GroupsTab' },
+  games: { pageName: 'XtraPage', title: 'Games', _id: 'GamesTab' },
+  settings: { pageName: 'SettingsPage', title: 'Settings', _id: 'SettingsTab' },
+};
+
+const entry = (title: string, url: string, icon: string): MenuEntry => ({
+  title, url, icon, ...(MENU_TABS[url] ? { pageName: MENU_TABS[url].pageName } : {}),
+});
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  entry('Update Status Msg', 'status', '\u{1F4DD}'),
+  entry('Set Presence', 'presence', '\u{26D4}'),
+  entry('My Profile', 'profile', '\u{1F464}'),
+  entry('miniBlog', 'newsfeed', '\u{1F4F0}'),
+  entry('zorVane World', 'zorworld', '\u{1F30E}'),
+  entry('My Friends', 'friends', '\u{1F38E}'),
+  entry('Invite 2 zorVane', 'invite', '\u{1F4E4}'),
+  entry('Groups', 'groups', '\u{1F3D8}\u{FE0F}'),
+  entry('Games', 'games', '\u{1F3AE}'),
+  entry('Settings', 'settings', '\u{2699}\u{FE0F}'),
+  entry('Help', 'help', '\u{2754}'),
+  entry('Logout', 'logout', '\u{1F6AA}'),
+  entry('Dark Mode', 'darkmode', '\u{1F319}'),
+];
+
+const SHARE_TEXT = 'zorVane - best place to hangout';
+
+function accepted(ack: MessageReply | null | undefined): boolean {
+  return ack?.status === true || ack?.status === 1;
+}
+
+/** An explicit refusal; the status and presence replies otherwise carry only `message`. */
+function refused(ack: MessageReply | null | undefined): boolean {
+  return ack?.status === false || ack?.status === 0;
+}
+
+/** The side menu at the start edge: the member's header, the entries and the footer. */
+@Component({
+  selector: 'app-sidemenu',
+  templateUrl: './sidemenu.component.html',
+  styleUrls: ['./sidemenu.component.scss'],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonFooter, IonIcon],
+})
+export class SidemenuComponent {
+  readonly rest = inject(RestDataService);
+  private readonly socket = inject(SocketService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly toasts = inject(ToastController);
+  private readonly menu = inject(MenuController);
+  private readonly pictures = inject(PictureSource);
+  private readonly permissions = inject(CameraPermissions);
+  private readonly browser = inject(SystemBrowser);
+  private readonly share = inject(ShareSheet);
+  private readonly review = inject(AppReview);
+  private readonly links = inject(TabLinks);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly version = this.settings.version;
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  /** Entries whose screen exists; the others would lead nowhere. */
+  appPages: MenuEntry[] = MENU_ENTRIES.filter((e) => !e.pageName);
+  isDark = false;
+  signedIn = false;
+
+  constructor() {
+    addIcons({ camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter });
+    this.rest.dark.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => (this.isDark = d));
+    this.socket.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((s) => {
+      this.signedIn = s;
+      if (s) void this.loadLinks();
+    });
+  }
+
+  /**
+   * Resolves once the entries of the existing screens are in the list; the
+   * registry comes with the tab host's code, loaded once the member is signed in.
+   */
+  async loadLinks(): Promise<void> {
+    await this.links.ready();
+    this.appPages = MENU_ENTRIES.filter((e) => !e.pageName || this.links.has(e.pageName));
+  }
+
+  get rankBatch(): string[] {
+    const badges = this.rest.getAll()?.rankBatch;
+    return Array.isArray(badges) ? badges : [];
+  }
+
+  entryTapped(key: string): void {
+    this.funTrigger(key);
+    void this.menu.close();
+  }
+
+  funTrigger(key: string): void {
+    switch (key) {
+      case 'status': void this.statusUpdate(); break;
+      case 'presence': void this.setPresence(); break;
+      case 'profile': this.JoinProfileTab(); break;
+      case 'newsfeed': this.newsFeed(); break;
+      case 'zorworld': this.GetDiscover(); break;
+      case 'friends': void this.showOnlyOnlineFriends(); break;
+      case 'invite': this.GetInvite(); break;
+      case 'groups': this.GetGroup(); break;
+      case 'games': this.GetGame(); break;
+      case 'settings': this.GetSettings(); break;
+      case 'help': this.GetHelp(); break;
+      case 'logout': void this.logout(); break;
+      case 'darkmode': void this.GetDarkMode(); break;
+    }
+  }
+
+  // ---- dialogs ----
+
+  async statusUpdate(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Enter Status Message',
+      inputs: [{ name: 'message', type: 'text', placeholder: '<Enter your status message>' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Submit', handler: (data: { message?: string }) => void this.submitStatus(data?.message ?? '') },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the status as typed; the menu then keeps the status the host returns. */
+  async submitStatus(text: string): Promise<void> {
+    if (text.trim() === '') {
+      await this.toast('Please enter a status message.');
+      return;
+    }
+    let ack: MessageReply;
+    try {
+      ack = await this.socket.StatusUpdate({ message: text });
+    } catch {
+      return;
+    }
+    if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
+    this.rest.upDateSts(ack.message);
+    this.rest.isDataChange();
+  }
+
+  async setPresence(): Promise<void> {
+    const choice = (label: string, value: string, checked = false) => ({
+      type: 'radio' as const, label, value, checked, name: 'presence',
+    });
+    const alert = await this.alerts.create({
+      header: 'Set Presence',
+      inputs: [choice('Online', 'online', true), choice('Offline', 'offline'), choice('Away', 'away'), choice('Busy', 'busy')],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: (value: string) => void this.submitPresence(value || 'online') },
+      ],
+    });
+    await alert.present();
+  }
+
+  async submitPresence(presence: string): Promise<void> {
+    let ack: MessageReply;
+    try {
+      ack = await this.socket.presenceUpdate({ presence });
+    } catch {
+      return;
+    }
+    if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
+    this.rest.upDatePresence(ack.message);
+    this.rest.isDataChange();
+  }
+
+  async showOnlyOnlineFriends(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Friends',
+      inputs: [
+        { type: 'radio', label: 'Show Online Friends', value: 'online', name: 'friends' },
+        { type: 'radio', label: 'Show all Friends', value: 'all', checked: true, name: 'friends' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: (value: string) => this.rest.isFrndChange(value || 'all') },
+      ],
+    });
+    await alert.present();
+  }
+
+  async GetDarkMode(): Promise<void> {
+    const dark = !this.isDark;
+    this.rest.isDarkMode(dark);
+    await this.store.set('darkMode', { dark }).catch((e) => console.log('error storing dark mode', e));
+  }
+
+  async logout(): Promise<void> {
+    await this.socket.isLogOut();
+  }
+
+  // ---- tabs ----
+
+  JoinProfileTab(): void {
+    this.openTab('profile', this.rest.getAll()?.id ?? this.socket.id);
+  }
+
+  newsFeed(): void {
+    this.openTab('newsfeed');
+  }
+
+  GetDiscover(): void {
+    this.openTab('zorworld');
+  }
+
+  GetInvite(): void {
+    this.openTab('invite');
+  }
+
+  GetGroup(): void {
+    this.openTab('groups');
+  }
+
+  GetGame(): void {
+    this.openTab('games');
+  }
+
+  GetSettings(): void {
+    this.openTab('settings');
+  }
+
+  private openTab(key: string, params?: string): void {
+    const link = MENU_TABS[key];
+    if (!link || !this.links.has(link.pageName)) return;
+    this.links.open(params === undefined ? link : { ...link, params });
+  }
+
+  // ---- avatar ----
+
+  /** Tap on the avatar: permissions are asked for in the background while the choice opens. */
+  checkPermission(): void {
+    void this.permissions.request();
+    void this.selectImage();
+  }
+
+  async selectImage(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select Image source',
+      buttons: [
+        { text: 'Load from Library', icon: 'images', handler: () => void this.pickImage('photos') },
+        { text: 'Use Camera', icon: 'camera', handler: () => void this.pickImage('camera') },
+        { text: 'Cancel', icon: 'close-circle', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async pickImage(origin: PictureOrigin): Promise<void> {
+    let base64: string;
+    try {
+      base64 = (await this.pictures.pick(origin, 100)).base64;
+    } catch {
+      return;
+    }
+    const address = 'data:image/jpeg;base64,' + base64;
+    let ack: MessageReply;
+    try {
+      ack = await this.socket.profileUpload({ base64: address });
+    } catch {
+      return;
+    }
+    if (ack?.message) void this.toast(ack.message);
+    if (accepted(ack)) this.rest.uploadProfile(address);
+  }
+
+  // ---- footer ----
+
+  leaveAReview(): void {
+    void this.review.requestReview({ android: this.settings.storeListing });
+  }
+
+  openInstagramProfile(): void {
+    this.GetShare();
+  }
+
+  openFacebookProfile(): void {
+    this.GetShare();
+  }
+
+  openTwitterProfile(): void {
+    this.GetShare();
+  }
+
+  GetShare(): void {
+    void this.share.share({ message: SHARE_TEXT, subject: SHARE_TEXT, url: this.settings.storeListing });
+  }
+
+  GetHelp(): void {
+    this.browser.open(this.settings.webHome);
+  }
+
+  openWebsite(): void {
+    this.browser.open(this.settings.webHome);
+  }
+
+  async toast(text: string): Promise<void> {
+    const t = await this.toasts.create({ message: text, duration: 2000 });
+    await t.present();
+  }
+
+  /** A refusal shows the host's reason and changes nothing. */
+  private showRefusal(ack: MessageReply | null | undefined): boolean {
+    if (!refused(ack)) return false;
+    if (ack?.message) void this.toast(ack.message);
+    return true;
+  }
+}
