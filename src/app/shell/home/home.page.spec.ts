@@ -158,7 +158,7 @@ describe('HomePage: sign-out', () => {
     expect(s.doubles.reloader.reloads).toBe(1);
   });
 
-  it('with the channel down still rewrites the record and reloads; with none stored it keeps what is known', async () => {
+  it('with the channel down still rewrites the record and reloads; with none stored it writes nothing back', async () => {
     const s = await mount();
     await s.doubles.credentials.set('loginData', STORED);
     await s.page.logout();
@@ -167,7 +167,7 @@ describe('HomePage: sign-out', () => {
 
     await s.doubles.credentials.remove('loginData');
     await s.page.logout();
-    expect(await s.doubles.credentials.get('loginData')).toEqual({ username: 'alice', password: '', auto: false, Invisible: false });
+    expect(await s.doubles.credentials.get('loginData')).toBeNull();
     expect(s.doubles.reloader.reloads).toBe(2);
   });
 });

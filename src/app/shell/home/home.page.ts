@@ -125,10 +125,9 @@ export class HomePage implements OnInit, OnDestroy {
    */
   async logout(): Promise<void> {
     const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
-    this.loginData = stored
-      ? { username: stored.username, password: stored.password, auto: false, Invisible: stored.Invisible }
-      : { username: this.username || this.socket.userID, password: '', auto: false, Invisible: false };
-    await this.socket.isLogOut(this.loginData);
+    // With no stored record nothing is written back: the next start shows an empty form.
+    if (stored) this.loginData = { username: stored.username, password: stored.password, auto: false, Invisible: stored.Invisible };
+    await this.socket.isLogOut(stored ? this.loginData : undefined);
   }
 
   async confirmExit(): Promise<void> {
