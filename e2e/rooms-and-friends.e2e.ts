@@ -188,14 +188,27 @@ describe('friend list', () => {
     assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'u-b']);
   });
 
-  test('a "GetFrndList" push reloads the list, and the online filter of the menu keeps applying', async () => {
+  test('a "GetFrndList" push reloads the list', async () => {
     const page = await signedIn('alice');
-    await page.locator('ion-menu-button').click();
-    await page.locator('[data-menu="friends"]').click();
-    const alert = page.locator('ion-alert');
-    await alert.locator('button', { hasText: 'Show Online Friends' }).click();
-    await alert.locator('button', { hasText: 'Ok' }).click();
-    await alert.waitFor({ state: 'detached' });
+    host.members['erin'].presence = 'busy';
+    host.members['erin'].statusMsg = 'In a meeting';
+    host.push('alice', 'GetFrndList', {});
+    await page.locator('app-my-friends .friend .friend-status', { hasText: 'In a meeting' }).waitFor();
+    assert.equal(sent('alice', 'GetFrndList').length, 2);
+    assert.equal(await page.locator('app-my-friends .friend[data-friend-id="u-e"] img.presence').getAttribute('src'), '/assets/icon/busy.png');
+  });
+
+  test('the online filter of the menu hides offline friends, also after a reload, until all are shown again', async () => {
+    const page = await signedIn('alice');
+    const chooseFilter = async (label: string) => {
+      await page.locator('ion-menu-button').click();
+      await page.locator('[data-menu="friends"]').click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('button', { hasText: label }).click();
+      await alert.locator('button', { hasText: 'Ok' }).click();
+      await alert.waitFor({ state: 'detached' });
+    };
+    await chooseFilter('Show Online Friends');
     await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave']);
 
@@ -203,8 +216,10 @@ describe('friend list', () => {
     host.members['erin'].presence = 'busy';
     host.push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-name', { hasText: 'erin' }).waitFor();
-    assert.equal(sent('alice', 'GetFrndList').length, 2);
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['dave', 'erin']);
+
+    await chooseFilter('Show all Friends');
+    await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 3);
   });
 
   test('own emoticons get picture rules in the page; hostile tags inject nothing', async () => {
