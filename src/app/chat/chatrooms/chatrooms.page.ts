@@ -8,9 +8,9 @@ import { JoinRoomReply, RoomListEntry, TabParams } from '../../core/models';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
-import { ExitConfirmationService } from '../exit-confirmation.service';
+import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
 import { chatRoomTab, isSuccess, roomRecordFrom } from '../room-record';
-import { TabPageLookupService } from '../tab-page-lookup.service';
+import { TabLinks } from '../../shell/tab-links';
 import {
   ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, showsLastRow,
 } from './room-sections';
@@ -40,7 +40,7 @@ export class ChatroomsPage implements OnInit, OnDestroy {
   private readonly loader = inject(Loader);
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
-  private readonly tabPages = inject(TabPageLookupService);
+  private readonly tabLinks = inject(TabLinks);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly sections = ROOM_SECTIONS;
@@ -74,8 +74,8 @@ export class ChatroomsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
-    void this.tabPages.has('SearchPage').then((yes) => (this.canSearch = yes));
-    void this.tabPages.has('CreateChatroomsPage').then((yes) => (this.canCreate = yes));
+    void this.tabLinks.ready().then(() => (this.canSearch = this.tabLinks.has('SearchPage')));
+    void this.tabLinks.ready().then(() => (this.canCreate = this.tabLinks.has('CreateChatroomsPage')));
   }
 
   ngOnDestroy(): void {

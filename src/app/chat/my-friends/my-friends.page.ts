@@ -11,8 +11,8 @@ import { CurrentUser, FriendEntry, TabParams } from '../../core/models';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
-import { ExitConfirmationService } from '../exit-confirmation.service';
-import { TabPageLookupService } from '../tab-page-lookup.service';
+import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
+import { TabLinks } from '../../shell/tab-links';
 import { emojiItemsFrom } from './emoji-items';
 import { onlineFriends, presenceColour, presencePicture } from './friend-list';
 
@@ -42,7 +42,7 @@ export class MyFriendsPage implements OnInit, OnDestroy {
   private readonly styles = inject(StyleRegistry);
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
-  private readonly tabPages = inject(TabPageLookupService);
+  private readonly tabLinks = inject(TabLinks);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -82,8 +82,8 @@ export class MyFriendsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
-    void this.tabPages.has('ProfilePage').then((yes) => (this.canOpenProfile = yes));
-    void this.tabPages.has('NotificationsPage').then((yes) => (this.canOpenNotifications = yes));
+    void this.tabLinks.ready().then(() => (this.canOpenProfile = this.tabLinks.has('ProfilePage')));
+    void this.tabLinks.ready().then(() => (this.canOpenNotifications = this.tabLinks.has('NotificationsPage')));
   }
 
   ngOnDestroy(): void {

@@ -1,11 +1,11 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { AlertController, IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
 import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
-import { DeviceFeedback } from '../../platform/device-feedback';
+import { ExitConfirmationService } from '../exit-confirmation.service';
 import { TabLink, TabLinks } from '../tab-links';
 
 type CounterName = 'request' | 'alert' | 'gifts';
@@ -76,8 +76,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
   private readonly credentials = inject(CredentialStore);
-  private readonly feedback = inject(DeviceFeedback);
-  private readonly alerts = inject(AlertController);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly backButton = inject(BackButtonService);
   private readonly links = inject(TabLinks);
 
@@ -91,7 +90,6 @@ export class HomePage implements OnInit, OnDestroy {
   loginData: LoginData = { username: '', password: '', auto: false, Invisible: false };
 
   private unregisterBack: (() => void) | null = null;
-  private exitOpen = false;
 
   constructor() {
     void this.links.ready().then(() => (this.quickLinks = QUICK_LINKS.filter((q) => this.can(q.op))));
@@ -130,23 +128,8 @@ export class HomePage implements OnInit, OnDestroy {
     await this.socket.isLogOut(stored ? this.loginData : undefined);
   }
 
-  async confirmExit(): Promise<void> {
-    if (this.exitOpen) return;
-    this.exitOpen = true;
-    try {
-      const alert = await this.alerts.create({
-        header: 'Confirm you want to Exit',
-        message: 'Do you want to exit the app?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Okay', handler: () => void this.feedback.exitApp() },
-        ],
-      });
-      void alert.onDidDismiss().then(() => (this.exitOpen = false));
-      await alert.present();
-    } catch (e) {
-      this.exitOpen = false;
-      console.log('error opening the exit confirmation', e);
-    }
+  confirmExit(): Promise<void> {
+    return this.exitConfirmation.ask();
   }
+
 }
