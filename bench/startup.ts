@@ -2,9 +2,8 @@
 // the initial JavaScript of the sign-in route, the time from navigation to a
 // usable sign-in form, and the time from "SIGN IN" to the tab host drawn.
 
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
+import type { Page, Response } from 'playwright-core';
 import { launchBrowser } from '../e2e/helpers/browser.ts';
 import { newMember, signIn, startAppHost } from '../e2e/helpers/app.ts';
 
@@ -19,27 +18,35 @@ export function summarise(values: number[]): Figures {
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
 }
 
-/** Scripts the index page loads before anything lazy: the sign-in route's initial JS. */
-export function initialScripts(wwwDir = 'www'): { raw: number; gzip: number; files: string[] } {
-  const html = fs.readFileSync(path.join(wwwDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
-    .map((m) => m[1]);
+/** Every script the sign-in route loads before its form is usable, as the browser fetched them. */
+async function signInRouteScripts(page: Page, url: string): Promise<{ raw: number; gzip: number }> {
+  const bodies: Promise<Buffer>[] = [];
+  const collect = (res: Response) => {
+    if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => Buffer.alloc(0)));
+  };
+  page.on('response', collect);
+  await page.goto(url);
+  await page.locator('ion-input[label="Username"] input').waitFor({ state: 'visible' });
+  page.off('response', collect);
   let raw = 0;
   let gzip = 0;
-  for (const f of new Set(files)) {
-    const body = fs.readFileSync(path.join(wwwDir, f));
+  for (const body of await Promise.all(bodies)) {
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
-  return { raw, gzip, files: [...new Set(files)] };
+  return { raw, gzip };
 }
 
 export async function benchStartup(runs = 7): Promise<Record<string, Figures | number>> {
   const host = await startAppHost();
   const browser = await launchBrowser();
   const formReady: number[] = [];
+  let js = { raw: 0, gzip: 0 };
   const signedIn: number[] = [];
   try {
+    const first = await newMember(browser, host, { goto: false });
+    js = await signInRouteScripts(first.page, host.url + '/');
+    await first.context.close();
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newMember(browser, host, { goto: false });
       const t0 = Date.now();
@@ -56,10 +63,9 @@ export async function benchStartup(runs = 7): Promise<Record<string, Figures | n
     await browser.close();
     await host.close();
   }
-  const js = initialScripts();
   return {
-    'initial JS raw (bytes)': js.raw,
-    'initial JS gzip (bytes)': js.gzip,
+    'sign-in route JS, raw (bytes)': js.raw,
+    'sign-in route JS, gzip (bytes)': js.gzip,
     'navigation → sign-in form usable (ms)': summarise(formReady),
     '"SIGN IN" → tab host drawn (ms)': summarise(signedIn),
   };
