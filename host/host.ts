@@ -1183,9 +1183,9 @@ export async function startHost(opts: StartOptions = {}): Promise<StandInHost> {
       scripts.set(event, list);
     },
 
-    rest(spec, mode) {
-      const m = /^\s*([A-Z*]+)\s+(\S+)\s*$/.exec(spec);
-      if (!m) throw new Error(`rest(): expected "METHOD /path", got "${spec}"`);
+    rest(pattern, mode) {
+      const m = /^\s*([A-Z*]+)\s+(\S+)\s*$/.exec(pattern);
+      if (!m) throw new Error(`rest(): expected "METHOD /path", got "${pattern}"`);
       restScripts.push({ method: m[1], pattern: globToRegExp(m[2]), mode });
     },
 
