@@ -27,7 +27,10 @@ export interface AppSettings {
   storeListing: string;
   /** Contact address shown to would-be merchants. */
   merchantContact: string;
-  /** Ionic's hardware-back handling outside a device (browser tests fire "backbutton"). */
+  /**
+   * Forces Ionic's hardware-back handling on outside a device (browser tests fire
+   * "backbutton"); false leaves Ionic's default, which is on in the phone app.
+   */
   hardwareBackButton: boolean;
   /** Exposes `window.__zv` inspection hooks for the browser tests. */
   testHooks: boolean;

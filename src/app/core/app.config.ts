@@ -2,15 +2,26 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import type { IonicConfig } from '@ionic/core';
 import { environment } from '../../environments/environment';
+import { AppSettings } from '../../environments/settings';
 import { APP_SETTINGS } from './app-settings';
 import { routes } from './app.routes';
+
+/**
+ * Ionic's own settings for a build. The hardware back button is only ever forced
+ * on (browser tests); otherwise Ionic keeps its default, which is on in the phone
+ * app — an explicit false would block the back button on the device.
+ */
+export function ionicConfig(settings: AppSettings): IonicConfig {
+  return { mode: 'md', ...(settings.hardwareBackButton ? { hardwareBackButton: true } : {}) };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ hardwareBackButton: environment.hardwareBackButton, mode: 'md' }),
+    provideIonicAngular(ionicConfig(environment)),
     provideRouter(routes),
     provideHttpClient(),
     { provide: APP_SETTINGS, useValue: environment },
