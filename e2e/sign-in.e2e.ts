@@ -222,3 +222,19 @@ test('the social buttons only say "Disabled"', async () => {
   assert.deepEqual(host.restLog(), []);
   assert.match(page.url(), /\/login$/);
 });
+
+test('the network going away and coming back is told once each way', async () => {
+  const page = await open();
+  // Started online: no toast for the starting state.
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('ion-toast').count(), 0);
+  const context = page.context();
+  await context.setOffline(true);
+  await toast(page, 'You are now Offline').waitFor();
+  await context.setOffline(false);
+  await toast(page, 'You are now Online').waitFor();
+  const messages = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLElement & { message?: string }).message),
+  );
+  assert.deepEqual(messages.filter((m) => m?.startsWith('You are now')), ['You are now Offline', 'You are now Online']);
+});
