@@ -103,10 +103,17 @@ test('status and presence go to the host and the menu closes after each entry', 
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 
     await menuEntry(page, 'presence');
-    await page.locator('ion-alert button', { hasText: 'Away' }).click();
+    // Confirmed without a change, the preselected "online" is sent.
     await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
     await host.waitFor(() => sent('presenceUpdate').length === 1);
-    assert.deepEqual(sent('presenceUpdate'), [{ presence: 'away' }]);
+    assert.deepEqual(sent('presenceUpdate'), [{ presence: 'online' }]);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await menuEntry(page, 'presence');
+    await page.locator('ion-alert button', { hasText: 'Away' }).click();
+    await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
+    await host.waitFor(() => sent('presenceUpdate').length === 2);
+    assert.deepEqual(sent('presenceUpdate'), [{ presence: 'online' }, { presence: 'away' }]);
   } finally {
     await context.close();
   }
@@ -128,9 +135,12 @@ test('the avatar picked from the library is uploaded as a JPEG data address and 
       page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    const address = 'data:image/jpeg;base64,' + png.toString('base64');
     await host.waitFor(() => sent('profileUpload').length === 1);
-    assert.deepEqual(sent('profileUpload'), [{ base64: address }]);
+    const [{ base64: address }] = sent('profileUpload') as Array<{ base64: string }>;
+    // A PNG from the library travels re-encoded, so the JPEG label tells the truth.
+    assert.match(address, /^data:image\/jpeg;base64,/);
+    const bytes = Buffer.from(address.slice('data:image/jpeg;base64,'.length), 'base64');
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff]);
     await page.waitForFunction(
       (a) => document.querySelector('[data-test="menu-avatar"] img')?.getAttribute('src') === a,
       address,

@@ -13,10 +13,13 @@ export interface PickedPicture {
   file: Blob;
 }
 
-/** The camera and the photo library. Rejects when the member cancels. */
+/**
+ * The camera and the photo library. Rejects when the member cancels. With `jpeg`
+ * the picture always comes as JPEG, whatever file the member chose.
+ */
 @Injectable({ providedIn: 'root', useFactory: () => inject(DevicePictureSource) })
 export abstract class PictureSource {
-  abstract pick(origin: PictureOrigin, quality?: number): Promise<PickedPicture>;
+  abstract pick(origin: PictureOrigin, quality?: number, jpeg?: boolean): Promise<PickedPicture>;
 }
 
 function base64ToBlob(base64: string, type: string): Blob {
@@ -40,7 +43,7 @@ function readAsBase64(file: Blob): Promise<string> {
 export class DevicePictureSource extends PictureSource {
   private readonly phone = inject(PhonePlatform);
 
-  async pick(origin: PictureOrigin, quality = 100): Promise<PickedPicture> {
+  async pick(origin: PictureOrigin, quality = 100, jpeg = false): Promise<PickedPicture> {
     if (this.phone.isPhone()) {
       const photo = await Camera.getPhoto({
         quality,
@@ -50,9 +53,30 @@ export class DevicePictureSource extends PictureSource {
       const base64 = photo.base64String ?? '';
       return { base64, format: photo.format, file: base64ToBlob(base64, 'image/' + photo.format) };
     }
-    const file = await chooseFile('image/*', origin === 'camera');
+    const chosen = await chooseFile('image/*', origin === 'camera');
+    const file = jpeg && chosen.type !== 'image/jpeg' ? await toJpeg(chosen, quality) : chosen;
     return { base64: await readAsBase64(file), format: file.type.replace('image/', '') || 'jpeg', file };
   }
+}
+
+/**
+ * Re-encodes a picture as JPEG (the phone's camera plugin does this itself), so a
+ * PNG or WebP never travels under a JPEG label. Transparent parts become white.
+ */
+async function toJpeg(file: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No canvas to convert the picture');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  if (!blob) throw new Error('The picture could not be converted');
+  return blob;
 }
 
 /** Opens the browser's file chooser; rejects when nothing is chosen. */

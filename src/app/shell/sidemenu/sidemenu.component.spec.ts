@@ -24,10 +24,10 @@ const host = new HostControl(hostUrl);
 class StandInPage {}
 
 class FakePictures extends PictureSource {
-  asked: Array<[PictureOrigin, number | undefined]> = [];
+  asked: Array<[PictureOrigin, number | undefined, boolean | undefined]> = [];
   cancel = false;
-  async pick(origin: PictureOrigin, quality?: number): Promise<PickedPicture> {
-    this.asked.push([origin, quality]);
+  async pick(origin: PictureOrigin, quality?: number, jpeg?: boolean): Promise<PickedPicture> {
+    this.asked.push([origin, quality, jpeg]);
     if (this.cancel) throw new Error('User cancelled photos app');
     return { base64: 'QUJD', format: 'jpeg', file: new Blob(['ABC']) };
   }
@@ -293,7 +293,7 @@ describe('SidemenuComponent: avatar', () => {
     ]);
     buttons[1].handler?.();
     await host.waitFor(async () => s.rest.image === 'data:image/jpeg;base64,QUJD');
-    expect(s.pictures.asked).toEqual([['camera', 100]]);
+    expect(s.pictures.asked).toEqual([['camera', 100, true]]);
     expect(await sent('profileUpload')).toEqual([{ base64: 'data:image/jpeg;base64,QUJD' }]);
     await toastShown('Profile picture updated.');
     s.fixture.detectChanges();

@@ -288,7 +288,7 @@ export class SidemenuComponent {
   async pickImage(origin: PictureOrigin): Promise<void> {
     let base64: string;
     try {
-      base64 = (await this.pictures.pick(origin, 100)).base64;
+      base64 = (await this.pictures.pick(origin, 100, true)).base64;
     } catch {
       return;
     }
