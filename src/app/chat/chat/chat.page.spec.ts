@@ -398,6 +398,14 @@ describe('ChatPage: actions and leaving', () => {
     expect(m.nav.navigateForward.mock.calls).toEqual([['video-call']]);
   });
 
+  it('a call that cannot reach the host shows nothing, stores nothing and opens no screen', async () => {
+    const m = await mount(BOB, { connect: false });
+    await expect(m.page.makeCall('audio')).resolves.toBeUndefined();
+    expect(m.toasts).toEqual([]);
+    expect(m.doubles.store.data.has('callData')).toBe(false);
+    expect(m.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   it('toasts the replies of favourites and blocking', async () => {
     const m = await mount(BOB);
     await m.page.blockUser();
