@@ -314,3 +314,23 @@ test('an unanswered call ends after 60 seconds on each phone by its own timer', 
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
 });
+
+test('a call to a member who is not signed in is refused with the host message, and no screen opens', async () => {
+  resetHost();
+  const alice = await member('alice', 'alice123');
+  await alice.locator('[data-tab-id="MyFriendsTab"]').click();
+  await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+  const chat = alice.locator('[data-tab-pane="u-b"] app-chat');
+  await chat.waitFor({ state: 'visible' });
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: 'Video Call' }).click();
+
+  await alice.locator('ion-toast').getByText('User is offline.').waitFor();
+  const asked = host.events('alice').filter((e) => e.event === 'SetMakeCall');
+  assert.deepEqual(asked.map((e) => e.args[0]), [{ origin: 'u-b', type: 'video', destination: 'u-a', receiver: 'bob' }]);
+  await alice.waitForTimeout(300);
+  assert.equal(await alice.locator('app-video-call, app-audio-call').count(), 0);
+  assert.equal(await alice.evaluate(() => localStorage.getItem('zorVane.callData')), null);
+  assert.deepEqual(host.peers(), []);
+  await chat.waitFor({ state: 'visible' });
+});

@@ -287,3 +287,20 @@ test('room lines go both ways between two members who joined from the directory'
   await host.waitFor(() => host.events('alice').some((e) => e.event === 'LeaveChatRoom'));
   assert.deepEqual(host.events('alice').find((e) => e.event === 'LeaveChatRoom')!.args[0], { RoomName: 'Lobby', id: 'r1' });
 });
+
+test('two quick back presses on a chat ask once, and "Cancel" keeps the chat with its lines', async () => {
+  const bob = await member('bob');
+  await privateTabOnBob(bob);
+  await bob.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+    document.dispatchEvent(new Event('backbutton'));
+  });
+  const alert = bob.locator('ion-alert');
+  await alert.first().waitFor();
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(await alert.count(), 1, 'one exit question');
+  await alert.locator('button', { hasText: 'Cancel' }).click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal(await tabButton(bob, 'u-a').count(), 1, 'the chat stays open');
+  assert.equal(await rows(bob).filter({ hasText: 'are you there?' }).count(), 1);
+});

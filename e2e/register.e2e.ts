@@ -87,7 +87,15 @@ test('a refusal keeps the form and the captcha picture; "T & C" and "I have an a
     await page.locator('[data-test="reg-submit"]').click();
     assert.equal(await toastText(page), 'Your username should be alphabetic or alphanumeric.');
 
+    // The address is checked as typed: an e-mail field would drop the blank.
     await field(page, 'username').fill('alice');
+    await field(page, 'email').fill(' alice@example.com');
+    await page.locator('[data-test="reg-submit"]').click();
+    await page.waitForFunction(() => {
+      const toasts = [...document.querySelectorAll('ion-toast')] as Array<HTMLElement & { message?: string }>;
+      return toasts.some((t) => t.message === 'Please enter a valid Email Address.');
+    });
+
     await field(page, 'email').fill('alice@example.com');
     await field(page, 'password').fill('x');
     await field(page, 'captcha').fill('abc');

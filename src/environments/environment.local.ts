@@ -9,7 +9,7 @@ export const environment: AppSettings = {
   peerPort: 0,
   peerPath: '/voip',
   peerSecure: false,
-  peerDebug: 0,
+  peerDebug: 3,
   iceServers: [],
   pushAppId: '00000000-0000-0000-0000-000000000000',
   pushSenderNumber: '000000000000',

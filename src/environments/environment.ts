@@ -9,7 +9,7 @@ export const environment: AppSettings = {
   peerPort: 9119,
   peerPath: '/voip',
   peerSecure: true,
-  peerDebug: 0,
+  peerDebug: 3,
   iceServers: [
     { urls: 'stun:turn.zorvane.com:5349' },
     { urls: 'turn:turn.zorvane.com:5349', username: '', credential: '' },

@@ -63,6 +63,10 @@ describe('WebRTCService', () => {
       expect(opts).toMatchObject({ ...expected, path: '/voip' });
     });
 
+    it('registers under "/voip" with diagnostic level 3', () => {
+      expect(peerOptions(environment, page)).toMatchObject({ host: 'localhost', port: 8100, path: '/voip', debug: 3 });
+    });
+
     it('hands the ICE list and the diagnostic level from the settings to the peer', async () => {
       const ice = [{ urls: 'turn:relay.example.org:5349', username: 'u', credential: 'c' }];
       const t = setup({ iceServers: ice, peerDebug: 2, peerPort: 4100 });

@@ -27,7 +27,7 @@ interface Mounted {
   rest: RestDataService;
   doubles: TestDoubles;
   toasts: string[];
-  alerts: Array<{ message: string; buttons: Array<{ text: string; handler?: () => void }> }>;
+  alerts: Array<{ message: string; buttons: Array<{ text: string; handler?: () => void }>; dismiss: () => void }>;
   modals: Array<{ component: unknown; componentProps: Record<string, unknown>; cssClass: string }>;
   opened: string[];
   copied: string[];
@@ -55,7 +55,16 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
       ...providers,
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => toasts.push(o.message) }) } },
-      { provide: AlertController, useValue: { create: async (o: Mounted['alerts'][0]) => ({ present: async () => alerts.push(o) }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: Mounted['alerts'][0]) => {
+            let dismissed!: () => void;
+            const gone = new Promise<void>((r) => (dismissed = r));
+            return { present: async () => alerts.push({ ...o, dismiss: dismissed }), onDidDismiss: () => gone };
+          },
+        },
+      },
       { provide: ModalController, useValue: { create: async (o: Mounted['modals'][0]) => ({ present: async () => modals.push(o) }) } },
       { provide: SystemBrowser, useValue: { open: (url: string) => opened.push(url) } },
       {
@@ -389,6 +398,14 @@ describe('ChatPage: actions and leaving', () => {
     expect(m.nav.navigateForward.mock.calls).toEqual([['video-call']]);
   });
 
+  it('a call that cannot reach the host shows nothing, stores nothing and opens no screen', async () => {
+    const m = await mount(BOB, { connect: false });
+    await expect(m.page.makeCall('audio')).resolves.toBeUndefined();
+    expect(m.toasts).toEqual([]);
+    expect(m.doubles.store.data.has('callData')).toBe(false);
+    expect(m.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   it('toasts the replies of favourites and blocking', async () => {
     const m = await mount(BOB);
     await m.page.blockUser();
@@ -416,5 +433,47 @@ describe('ChatPage: actions and leaving', () => {
     expect(closes).toEqual([{ id: 'remove' }]);
     await host.waitFor(async () => (await eventsNamed('LeaveChatRoom')).length === 1);
     expect((await eventsNamed('LeaveChatRoom'))[0].args[0]).toEqual({ RoomName: 'Lobby', id: 'r1' });
+  });
+
+  it('asks one exit question at a time, however fast back is pressed; "Cancel" keeps the chat as it was', async () => {
+    const m = await mount(BOB, { connect: false });
+    const closes: unknown[] = [];
+    m.rest.tabClose.subscribe((c) => closes.push(c));
+    m.page.UpdateMessage({ id: 'u-b', RoomName: '', message: 'hi', messageColor: 'black', method: 1, sender: 'bob', senderColor: '#333' });
+    m.page.onBackButton();
+    m.page.onBackButton();
+    await sleep(0);
+    expect(m.alerts.map((a) => a.message)).toEqual(['Do you want to exit the chat with bob?']);
+    m.alerts[0].dismiss(); // "Cancel"
+    await sleep(0);
+    expect(closes.filter(Boolean)).toEqual([]);
+    expect(rowTexts(m)).toEqual(['bob : hi']);
+    m.page.onBackButton();
+    await sleep(0);
+    expect(m.alerts.length).toBe(2);
+  });
+
+  it.each([
+    ['a group leaves its group', GROUP, 'LeaveGroupRoom', [{ groupId: 'g1' }]],
+    ['a private chat tells the host nothing', BOB, 'LeaveGroupRoom', []],
+  ])('"Close Chat": %s and closes the tab without asking', async (_label, params, event, payloads) => {
+    const m = await mount(params);
+    const closes: unknown[] = [];
+    m.rest.tabClose.subscribe((c) => closes.push(c));
+    m.page.runAction(m.page.actions.find((a) => a.label === 'Close Chat')!);
+    expect(closes.filter(Boolean)).toEqual([{ id: 'remove' }]);
+    expect(m.alerts).toEqual([]);
+    await sleep(100);
+    expect((await eventsNamed(event)).map((e) => e.args[0])).toEqual(payloads);
+    expect(await eventsNamed('LeaveChatRoom')).toEqual([]);
+  });
+
+  it('leaving a room while the channel is down still closes the tab', async () => {
+    const m = await mount(ROOM, { connect: false, room: lobby() });
+    const closes: unknown[] = [];
+    m.rest.tabClose.subscribe((c) => closes.push(c));
+    m.page.CloseTab();
+    await sleep(0);
+    expect(closes.filter(Boolean)).toEqual([{ id: 'remove' }]);
   });
 });

@@ -109,6 +109,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private unregisterBack: (() => void) | null = null;
   private destroyed = false;
+  private asking = false;
 
   constructor() {
     addIcons({ addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp });
@@ -575,16 +576,29 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return 'Do you want to exit the group chat?';
   }
 
+  /**
+   * One question at a time: a second back press while the first alert is still
+   * being created would open another, and "Okay" on both would also close the
+   * chat's neighbour.
+   */
   async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm you want to Exit',
-      message: this.exitQuestion(),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Okay', handler: () => this.CloseTab() },
-      ],
-    });
-    await alert.present();
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Confirm you want to Exit',
+        message: this.exitQuestion(),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Okay', handler: () => this.CloseTab() },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.asking = false));
+      await alert.present();
+    } catch (e) {
+      this.asking = false;
+      console.log('exit question', e);
+    }
   }
 
   CloseTab(): void {
