@@ -10,6 +10,8 @@ export interface PushIds {
  */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserPushClient) })
 export abstract class PushClient {
+  /** True for a device push client; the phone services count as present only with one. */
+  abstract readonly native: boolean;
   abstract start(appId: string, senderNumber: string): Promise<void>;
   abstract getIds(): Promise<PushIds>;
 }
@@ -17,6 +19,8 @@ export abstract class PushClient {
 /** Browsers have no push client: no ids, and starting does nothing. */
 @Injectable({ providedIn: 'root' })
 export class BrowserPushClient extends PushClient {
+  readonly native = false;
+
   async start(): Promise<void> {}
 
   getIds(): Promise<PushIds> {
