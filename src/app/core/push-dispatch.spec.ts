@@ -41,6 +41,7 @@ const ALLOWED_ON_BAD_INPUT: Record<string, RegExp> = {
   vibration: /^vibrate 1000$/,
   GetFrndList: /^friends$/,
   SendNews: /^announce /,
+  isCall: /^call$/,
   updateCredit: /^setCredit 0$/,
   notification: /^notify /,
 };

@@ -86,7 +86,7 @@ export function pushHandlers(ctx: PushContext): Record<PushEvent, (payload: unkn
     groupJoin: (p) => ctx.echo('groupJoin', p, (ack) => groupJoined(ctx, ack)),
     LeaveRoom: (p) => ctx.echo('LeaveChatRoom', p),
     isCall: (p) => {
-      if (isRecord(p) && typeof p['type'] === 'string') ctx.presentPopover(p as unknown as CallData);
+      if (isRecord(p)) ctx.presentPopover(p as unknown as CallData);
     },
     isCallEnd: () => ctx.endCall(),
     RefreshTotalMembers: (p) => {
