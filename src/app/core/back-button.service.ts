@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import {
   ActionSheetController, AlertController, MenuController, ModalController, Platform, PopoverController,
 } from '@ionic/angular/standalone';
@@ -24,9 +24,10 @@ export class BackButtonService {
 
   /**
    * Registers a screen's handler; `tabId` null means the screen is not a tab
-   * (a popover or modal), which acts whenever it is on top. Returns the removal.
+   * (a popover or modal), which acts whenever it is on top. The handler is
+   * removed when `until` (the screen's DestroyRef) ends; the removal is also returned.
    */
-  register(tabId: string | null, handler: () => void): () => void {
+  register(tabId: string | null, handler: () => void, until?: DestroyRef): () => void {
     const sub = this.platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, async (processNext) => {
       if (tabId === null) {
         handler();
@@ -39,7 +40,9 @@ export class BackButtonService {
       }
       handler();
     });
-    return () => sub.unsubscribe();
+    const remove = () => sub.unsubscribe();
+    until?.onDestroy(remove);
+    return remove;
   }
 
   /** Closes the topmost overlay or the open menu; true when there was one. */

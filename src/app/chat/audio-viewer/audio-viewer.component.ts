@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular/standalone';
@@ -13,12 +13,12 @@ import { BackButtonService } from '../../core/back-button.service';
   styleUrls: ['./audio-viewer.component.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class AudioViewerComponent implements OnInit, OnDestroy {
+export class AudioViewerComponent implements OnInit {
   @Input() audioSource = '';
 
   private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly back = inject(BackButtonService);
-  private unregisterBack: (() => void) | null = null;
 
   constructor() {
     addIcons({ close });
@@ -26,11 +26,7 @@ export class AudioViewerComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Like every modal, it closes itself on the back button.
-    this.unregisterBack = this.back.register(null, () => void this.closeModal());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack?.();
+    this.back.register(null, () => void this.closeModal(), this.destroyRef);
   }
 
   closeModal(): Promise<boolean> {

@@ -107,7 +107,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private clipStarted = new Date(0);
   private roomListening = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private unregisterBack: (() => void) | null = null;
   private destroyed = false;
   private asking = false;
 
@@ -139,7 +138,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private start(): void {
-    this.unregisterBack = this.back.register(this.tabId, () => this.onBackButton());
+    this.back.register(this.tabId, () => this.onBackButton(), this.destroyRef);
     this.senderUserName = this.userData?.username ?? '';
     this.myUserId = this.userData?.id ?? '';
     this.roomName = this.title;
@@ -161,7 +160,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.unregisterBack?.();
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
     if (this.recording) void this.recorder.stop().catch(() => undefined);
   }

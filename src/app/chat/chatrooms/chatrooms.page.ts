@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -31,7 +31,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
 })
-export class ChatroomsPage implements OnInit, OnDestroy {
+export class ChatroomsPage implements OnInit {
   @Input() tabParams!: TabParams;
   @Input() tabId!: string;
 
@@ -60,8 +60,6 @@ export class ChatroomsPage implements OnInit, OnDestroy {
   canSearch = false;
   canCreate = false;
 
-  private removeBackHandler?: () => void;
-
   constructor() {
     addIcons({ add, remove, chatbubbles, create, helpCircle, refresh });
     this.socket.isSocketActive.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
@@ -73,13 +71,9 @@ export class ChatroomsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
+    this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
     void this.tabLinks.ready().then(() => (this.canSearch = this.tabLinks.has('SearchPage')));
     void this.tabLinks.ready().then(() => (this.canCreate = this.tabLinks.has('CreateChatroomsPage')));
-  }
-
-  ngOnDestroy(): void {
-    this.removeBackHandler?.();
   }
 
   /** " users. " and " rooms" show even before the host has sent any totals. */

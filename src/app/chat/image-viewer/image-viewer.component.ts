@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular/standalone';
@@ -13,23 +13,19 @@ import { BackButtonService } from '../../core/back-button.service';
   styleUrls: ['./image-viewer.component.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class ImageViewerComponent implements OnInit, OnDestroy {
+export class ImageViewerComponent implements OnInit {
   @Input() imgSource = '';
 
   private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly back = inject(BackButtonService);
-  private unregisterBack: (() => void) | null = null;
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    this.unregisterBack = this.back.register(null, () => void this.closeModal());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack?.();
+    this.back.register(null, () => void this.closeModal(), this.destroyRef);
   }
 
   closeModal(): Promise<boolean> {

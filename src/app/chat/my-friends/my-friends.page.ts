@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonAvatar, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
@@ -33,7 +33,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonLabel, IonIcon,
   ],
 })
-export class MyFriendsPage implements OnInit, OnDestroy {
+export class MyFriendsPage implements OnInit {
   @Input() tabParams!: TabParams;
   @Input() tabId!: string;
 
@@ -62,8 +62,6 @@ export class MyFriendsPage implements OnInit, OnDestroy {
   canOpenProfile = false;
   canOpenNotifications = false;
 
-  private removeBackHandler?: () => void;
-
   constructor() {
     addIcons({ mail, informationCircle });
     this.socket.isSocketActive.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
@@ -81,13 +79,9 @@ export class MyFriendsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.removeBackHandler = this.backButton.register(TAB_ID, () => void this.presentAlertConfirm());
+    this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
     void this.tabLinks.ready().then(() => (this.canOpenProfile = this.tabLinks.has('ProfilePage')));
     void this.tabLinks.ready().then(() => (this.canOpenNotifications = this.tabLinks.has('NotificationsPage')));
-  }
-
-  ngOnDestroy(): void {
-    this.removeBackHandler?.();
   }
 
   private readOwnState(): void {

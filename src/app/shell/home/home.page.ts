@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
 import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models';
@@ -69,11 +69,12 @@ const HOME_TAB_ID = 'HomeTab';
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonItemDivider, IonLabel],
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   @Input() tabParams!: TabParams;
   @Input() tabId!: string;
 
   private readonly rest = inject(RestDataService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly socket = inject(SocketService);
   private readonly credentials = inject(CredentialStore);
   private readonly exitConfirmation = inject(ExitConfirmationService);
@@ -89,18 +90,12 @@ export class HomePage implements OnInit, OnDestroy {
   quickLinks: QuickLink[] = [];
   loginData: LoginData = { username: '', password: '', auto: false, Invisible: false };
 
-  private unregisterBack: (() => void) | null = null;
-
   constructor() {
     void this.links.ready().then(() => (this.quickLinks = QUICK_LINKS.filter((q) => this.can(q.op))));
   }
 
   ngOnInit(): void {
-    this.unregisterBack = this.backButton.register(this.tabId || HOME_TAB_ID, () => void this.confirmExit());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack?.();
+    this.backButton.register(this.tabId || HOME_TAB_ID, () => void this.confirmExit(), this.destroyRef);
   }
 
   /** Whether the screen behind an operation exists, so its part is tappable. */

@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { BackButtonService } from '../../core/back-button.service';
@@ -8,7 +9,10 @@ const hostUrl = vitestInject('hostUrl');
 
 function render(props: Partial<ModalPopupComponent>) {
   const unregister = vi.fn();
-  const register = vi.fn((_tab: string | null, _handler: () => void) => unregister);
+  const register = vi.fn((_tab: string | null, _handler: () => void, until?: DestroyRef) => {
+    until?.onDestroy(unregister);
+    return unregister;
+  });
   TestBed.configureTestingModule({
     providers: [...testProviders(hostUrl).providers, { provide: BackButtonService, useValue: { register } }],
   });
@@ -47,7 +51,7 @@ describe('ModalPopupComponent', () => {
     (el.querySelector('[data-test=popup-message]') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
 
-    expect(register).toHaveBeenCalledWith(null, expect.any(Function));
+    expect(register).toHaveBeenCalledWith(null, expect.any(Function), expect.anything());
     register.mock.calls[0][1]();
     expect(dismiss).toHaveBeenCalledTimes(2);
 

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
 
@@ -11,8 +11,9 @@ import { BackButtonService } from '../../core/back-button.service';
   templateUrl: './modal-popup.component.html',
   styleUrl: './modal-popup.component.scss',
 })
-export class ModalPopupComponent implements OnInit, OnDestroy {
+export class ModalPopupComponent implements OnInit {
   private readonly popovers = inject(PopoverController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly backButton = inject(BackButtonService);
 
   @Input() title = '';
@@ -22,19 +23,13 @@ export class ModalPopupComponent implements OnInit, OnDestroy {
   /** Set by the popover that hosts this widget. */
   popover?: HTMLIonPopoverElement;
 
-  private unregisterBack?: () => void;
-
   /** The red look is only for a flag that is exactly true. */
   get alert(): boolean {
     return this.isNext === true;
   }
 
   ngOnInit(): void {
-    this.unregisterBack = this.backButton.register(null, () => this.close());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack?.();
+    this.backButton.register(null, () => this.close(), this.destroyRef);
   }
 
   /** Closes this popup; outside a popover, the topmost one. */

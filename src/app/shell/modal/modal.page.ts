@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonIcon, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
@@ -11,8 +11,9 @@ import { BackButtonService } from '../../core/back-button.service';
   styleUrl: './modal.page.scss',
   imports: [IonIcon],
 })
-export class ModalPage implements OnInit, OnDestroy {
+export class ModalPage implements OnInit {
   private readonly popovers = inject(PopoverController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly backButton = inject(BackButtonService);
 
   @Input() title = '';
@@ -24,8 +25,6 @@ export class ModalPage implements OnInit, OnDestroy {
   /** Set by the popover that hosts this page. */
   popover?: HTMLIonPopoverElement;
 
-  private unregisterBack?: () => void;
-
   constructor() {
     addIcons({ warning });
   }
@@ -35,11 +34,7 @@ export class ModalPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.unregisterBack = this.backButton.register(null, () => this.close());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack?.();
+    this.backButton.register(null, () => this.close(), this.destroyRef);
   }
 
   /** Closes this page's popover; outside a popover, the topmost one. */
