@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
-import { CallData, CallEndRecord } from '../core/models';
+import { CallData, CallEndRecord } from '../core/models/calls';
 import { RestDataService } from '../core/rest-data.service';
 import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';

@@ -3,7 +3,7 @@ import { NavController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callSharp, cameraReverseSharp, close, volumeMediumSharp } from 'ionicons/icons';
 import { Subject, Subscription, takeUntil } from 'rxjs';
-import { CallData, CallEndRecord } from '../core/models';
+import { CallData, CallEndRecord } from '../core/models/calls';
 import { RestDataService } from '../core/rest-data.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PhonePlatform } from '../platform/phone-platform';

@@ -1,4 +1,4 @@
-import { JoinRoomReply, RoomListEntry, RoomRecord } from '../core/models';
+import { JoinRoomReply, RoomListEntry, RoomRecord } from '../core/models/chat';
 import { chatRoomTab, isSuccess, roomRecordFrom } from './room-record';
 
 const entry: RoomListEntry = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };

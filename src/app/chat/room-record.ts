@@ -1,4 +1,5 @@
-import { AddPageRequest, JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models';
+import { JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models/chat';
+import { AddPageRequest } from '../core/models/link';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

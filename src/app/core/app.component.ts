@@ -11,7 +11,7 @@ import { PushClient } from '../platform/push-client';
 import { ReferrerReaders } from '../platform/referrer-readers';
 import { APP_SETTINGS } from './app-settings';
 import { ConnectionStatus } from './connection-status';
-import { LoginData } from './models';
+import { LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
 import { TestHooks } from './test-hooks';

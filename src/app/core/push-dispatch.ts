@@ -1,4 +1,6 @@
-import { Announcement, CallData, ChatMessage, GroupJoinReply, MemberTotals, NotificationIncrement, PvtMessage } from './models';
+import { CallData } from './models/calls';
+import { ChatMessage, GroupJoinReply, MemberTotals, PvtMessage } from './models/chat';
+import { Announcement, NotificationIncrement } from './models/link';
 import { RestDataService } from './rest-data.service';
 
 /** What the push handlers may do; `SocketService` provides it. */

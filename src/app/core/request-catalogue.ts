@@ -1,10 +1,12 @@
+import { CallData, CallEndRecord } from './models/calls';
 import {
-  AccountHistoryEntry, AckResult, AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, CallData,
-  CallEndRecord, ChatMessage, DiscoverSection, FollowListReply, FoundFriend, FriendEntry, GiftRow,
-  GroupJoinReply, JoinRoomReply, LeaderboardReply, MemberTotals, MerchantSection, MessageReply,
-  MpinReply, NotificationRow, Participant, ProfileAction, PvtMessage, RoomInfoReply, RoomListEntry,
-  RoomListReply, SecurityQuestionReply, StoreItem, UserProfile,
-} from './models';
+  ChatMessage, FriendEntry, GroupJoinReply, JoinRoomReply, MemberTotals, Participant, PvtMessage, RoomInfoReply, RoomListEntry, RoomListReply,
+} from './models/chat';
+import {
+  AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, FollowListReply, FoundFriend, GiftRow, LeaderboardReply, NotificationRow, ProfileAction, UserProfile,
+} from './models/community';
+import { AckResult, MessageReply } from './models/link';
+import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
  * One request of the event channel: the event it goes out under and, for requests

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AddPageRequest, TabDescriptor } from './models';
+import { AddPageRequest, TabDescriptor } from './models/link';
 import { DEFAULT_AVATAR, describeTab, RestDataService } from './rest-data.service';
 import { MemoryStore, testProviders } from '../../testing/fakes';
 

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { CallEndRecord } from './models/calls';
+import { EmojiItem, RoomRecord } from './models/chat';
 import {
-  AddPageRequest, CallEndRecord, CurrentUser, EmojiItem, NotificationCounters, NotificationIncrement,
-  RoomRecord, TabAlreadyOpen, TabCloseRequest, TabDescriptor, TabParams,
-} from './models';
+  AddPageRequest, CurrentUser, NotificationCounters, NotificationIncrement, TabAlreadyOpen, TabCloseRequest, TabDescriptor, TabParams,
+} from './models/link';
 
 export const DEFAULT_AVATAR = 'assets/default/icon_default_avatar.png';
 

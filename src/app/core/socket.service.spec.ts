@@ -6,7 +6,7 @@ import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
 import { TopicBus } from '../platform/topic-bus';
-import { ChatMessage } from './models';
+import { ChatMessage } from './models/chat';
 import { NO_CONNECTION, REQUESTS, RequestName } from './request-catalogue';
 import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';

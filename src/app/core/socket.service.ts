@@ -14,10 +14,10 @@ import { PushClient, readPlayerId } from '../platform/push-client';
 import { TopicBus } from '../platform/topic-bus';
 import { APP_SETTINGS } from './app-settings';
 import { AppReloader } from './app-reloader';
-import {
-  Announcement, BlinkRecord, CallData, ChatMessage, CurrentUser, DeviceInfo, LoginData, MessageReply,
-  RegistrationRecord,
-} from './models';
+import { CallData } from './models/calls';
+import { ChatMessage } from './models/chat';
+import { Announcement, BlinkRecord, CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
+import { RegistrationRecord } from './models/shell';
 import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { NO_CONNECTION, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { present, RestDataService } from './rest-data.service';

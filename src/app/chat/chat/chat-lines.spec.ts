@@ -1,4 +1,4 @@
-import { ChatMessage, RoomRecord } from '../../core/models';
+import { ChatMessage, RoomRecord } from '../../core/models/chat';
 import {
   acceptIncoming, clipFileName, externalAddress, isLineAck, lineKind, linesOf, openingLines, stripTags, withHistory,
 } from './chat-lines';

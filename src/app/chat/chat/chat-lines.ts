@@ -1,4 +1,4 @@
-import { ChatMessage, LineMethod, RoomRecord } from '../../core/models';
+import { ChatMessage, LineMethod, RoomRecord } from '../../core/models/chat';
 
 /** An incoming line that takes the list past this many lines trims it... */
 export const TRIM_ABOVE = 150;

@@ -3,7 +3,8 @@ import { AlertController, ModalController, NavController, ToastController } from
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
-import { ChatMessage, CurrentUser, RoomRecord, TabParams } from '../../core/models';
+import { ChatMessage, RoomRecord } from '../../core/models/chat';
+import { CurrentUser, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';

@@ -12,7 +12,9 @@ import {
   addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp,
 } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
-import { CallData, ChatMessage, CurrentUser, EmojiItem, TabParams } from '../../core/models';
+import { CallData } from '../../core/models/calls';
+import { ChatMessage, EmojiItem } from '../../core/models/chat';
+import { CurrentUser, TabParams } from '../../core/models/link';
 import { NO_CONNECTION } from '../../core/request-catalogue';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';

@@ -4,7 +4,8 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, create, helpCircle, refresh, remove } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
-import { JoinRoomReply, RoomListEntry, TabParams } from '../../core/models';
+import { JoinRoomReply, RoomListEntry } from '../../core/models/chat';
+import { TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';

@@ -1,4 +1,4 @@
-import { RoomListEntry, RoomListReply } from '../../core/models';
+import { RoomListEntry, RoomListReply } from '../../core/models/chat';
 
 export type SectionType = 'fav' | 'recent' | 'hots' | 'game';
 export type SectionList = 'favrum' | 'recentrum' | 'hotsrum' | 'gamerum';

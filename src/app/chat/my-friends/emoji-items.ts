@@ -1,4 +1,4 @@
-import { EmojiItem } from '../../core/models';
+import { EmojiItem } from '../../core/models/chat';
 import { StyleRegistry } from '../../platform/style-registry';
 
 /** Size of an emoticon picture, in px. */

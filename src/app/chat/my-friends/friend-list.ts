@@ -1,4 +1,4 @@
-import { FriendEntry } from '../../core/models';
+import { FriendEntry } from '../../core/models/chat';
 
 /** Away and busy friends count as online; only "offline" does not. */
 export function isOnline(friend: FriendEntry): boolean {

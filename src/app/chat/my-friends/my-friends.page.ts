@@ -7,7 +7,8 @@ import {
 import { addIcons } from 'ionicons';
 import { informationCircle, mail } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
-import { CurrentUser, FriendEntry, TabParams } from '../../core/models';
+import { FriendEntry } from '../../core/models/chat';
+import { CurrentUser, TabParams } from '../../core/models/link';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';

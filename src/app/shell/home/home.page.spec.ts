@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
-import { CurrentUser, LoginData, TabAlreadyOpen, TabDescriptor } from '../../core/models';
+import { CurrentUser, LoginData, TabAlreadyOpen, TabDescriptor } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabLinks } from '../tab-links';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
-import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models';
+import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController, PopoverController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
-import { LoginData } from '../../core/models';
+import { LoginData } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';

@@ -8,7 +8,7 @@ import {
 import { addIcons } from 'ionicons';
 import { lockClosed, logIn, logoFacebook, logoGoogle, person } from 'ionicons/icons';
 import { isValidEmail } from '../../core/email-check';
-import { CurrentUser, LoginData } from '../../core/models';
+import { CurrentUser, LoginData } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';

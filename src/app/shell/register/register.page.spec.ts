@@ -5,7 +5,7 @@ import { NavController, ToastController } from '@ionic/angular/standalone';
 import { inject as vitestInject, vi } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { testProviders } from '../../../testing/fakes';
-import { RegistrationRecord } from '../../core/models';
+import { RegistrationRecord } from '../../core/models/shell';
 import { RegisterPage } from './register.page';
 
 const hostUrl = vitestInject('hostUrl');

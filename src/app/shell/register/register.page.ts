@@ -7,7 +7,8 @@ import {
 import { addIcons } from 'ionicons';
 import { lockClosed, logIn, logoFacebook, logoGoogle, mail, person } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings';
-import { MessageReply, RegistrationRecord } from '../../core/models';
+import { MessageReply } from '../../core/models/link';
+import { RegistrationRecord } from '../../core/models/shell';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { SystemBrowser } from '../../platform/system-browser';

@@ -1,4 +1,4 @@
-import { RegistrationRecord } from '../../core/models';
+import { RegistrationRecord } from '../../core/models/shell';
 import { decimalFraction, registrationProblem } from './registration-check';
 
 const OK: RegistrationRecord = { username: 'new_member', email: 'nm@example.com', password: 'secret', captcha: 'x7k', terms: true };

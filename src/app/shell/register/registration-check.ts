@@ -1,5 +1,5 @@
 import { isValidEmail } from '../../core/email-check';
-import { RegistrationRecord } from '../../core/models';
+import { RegistrationRecord } from '../../core/models/shell';
 
 /** Letters A-Z a-z, digits, "-", "_" and "." only. */
 const USERNAME_CHARS = /^[A-Za-z0-9._-]*$/;

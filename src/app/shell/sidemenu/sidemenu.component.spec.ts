@@ -6,7 +6,7 @@ import { skip, take, toArray } from 'rxjs/operators';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
-import { CurrentUser, TabAlreadyOpen, TabDescriptor } from '../../core/models';
+import { CurrentUser, TabAlreadyOpen, TabDescriptor } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';

@@ -7,7 +7,7 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings';
-import { MessageReply } from '../../core/models';
+import { MessageReply } from '../../core/models/link';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';

@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
-import { AddPageRequest, TabParams } from '../../core/models';
+import { AddPageRequest, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
