@@ -1,5 +1,5 @@
 import { JoinRoomReply, RoomListEntry, RoomRecord } from '../core/models/chat';
-import { chatRoomTab, isSuccess, roomRecordFrom } from './room-record';
+import { chatRoomTab, roomRecordFrom } from './room-record';
 
 const entry: RoomListEntry = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };
 const base = { status: true, RoomName: 'lobby', id: 'r1', owner: 'admin', description: 'Talk', announce: 'Be nice' };
@@ -30,8 +30,7 @@ describe('RoomRecord from a join reply', () => {
     });
   });
 
-  it('reads success as true or 1 only, and titles the tab with the directory name', () => {
-    expect([true, 1, false, 0, 'true', undefined].map((status) => isSuccess({ status }))).toEqual([true, true, false, false, false, false]);
+  it('titles the tab with the directory name', () => {
     expect(chatRoomTab(entry)).toEqual({ pageName: 'ChatPage', title: 'Lobby', type: 'chatroom', _id: 'r1', blink: false });
   });
 });

@@ -1,17 +1,9 @@
 import { JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models/chat';
 import { AddPageRequest } from '../core/models/link';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../core/reply';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** Acknowledgements say success with true or 1. */
-export function isSuccess(reply: unknown): boolean {
-  return isRecord(reply) && (reply['status'] === true || reply['status'] === 1);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonRouterOutlet, NavController, Platform, ToastController } from '@ionic/angular/standalone';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceFeedback } from '../platform/device-feedback';
@@ -33,7 +33,6 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkWatch);
   private readonly feedback = inject(DeviceFeedback);
-  private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly hooks = inject(TestHooks);
@@ -105,8 +104,6 @@ export class AppComponent implements OnInit {
     const next = connected ? ConnectionStatus.Online : ConnectionStatus.Offline;
     if (this.status.value === next) return;
     this.status.next(next);
-    void this.toasts
-      .create({ message: 'You are now ' + (connected ? 'Online' : 'Offline'), duration: 2000 })
-      .then((t) => t.present());
+    void this.socket.toast('You are now ' + (connected ? 'Online' : 'Offline'));
   }
 }

@@ -1,6 +1,7 @@
 import { CallData } from './models/calls';
 import { ChatMessage, GroupJoinReply, MemberTotals, PvtMessage } from './models/chat';
 import { Announcement, NotificationIncrement } from './models/link';
+import { Bag, isRecord } from './reply';
 import { RestDataService } from './rest-data.service';
 
 /** What the push handlers may do; `SocketService` provides it. */
@@ -25,12 +26,6 @@ export const PUSH_EVENTS = [
 ] as const;
 
 export type PushEvent = (typeof PUSH_EVENTS)[number];
-
-type Bag = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Bag {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A number, or a text holding one. */
 function toNumber(v: unknown): number | null {

@@ -22,6 +22,13 @@ import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { NO_CONNECTION, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { present, RestDataService } from './rest-data.service';
 
+/** What a screen may change about a toast. */
+export interface ToastOptions {
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  cssClass?: string;
+}
+
 /** How long a connected sign-out waits for the host to acknowledge `logout`. */
 const LOGOUT_ACK_WAIT_MS = 1000;
 /** Lines kept per conversation whose screen has not subscribed yet. */
@@ -230,9 +237,14 @@ export class SocketService {
 
   // ---- feedback borrowed by screens ----
 
-  async toast(text: string): Promise<void> {
-    const t = await this.toasts.create({ message: text, duration: 2000 });
-    await t.present();
+  /** The app's one toast: 2,000 ms at the bottom unless a screen asks otherwise. */
+  async toast(text: string, options: ToastOptions = {}): Promise<void> {
+    try {
+      const t = await this.toasts.create({ message: text, duration: 2000, ...options });
+      await t.present();
+    } catch (e) {
+      console.log('toast could not show', e);
+    }
   }
 
   showLoader(text: string): void {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/reply';
 import { ChatMessage, LineMethod, RoomRecord } from '../../core/models/chat';
 
 /** An incoming line that takes the list past this many lines trims it... */
@@ -7,12 +8,6 @@ export const KEEP_AFTER_TRIM = 100;
 
 /** How a line is drawn. */
 export type LineKind = 'info' | 'text' | 'body' | 'picture' | 'audio' | 'batch';
-
-type Bag = Record<string, unknown>;
-
-export function isRecord(v: unknown): v is Bag {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The empty start value of the streams: nothing, or an empty list. */
 export function isEmptyValue(v: unknown): boolean {
@@ -124,11 +119,6 @@ export function privateLine(value: unknown, myId: string): ChatMessage | null {
 /** A room or group acknowledgement that is a line (and not a refusal). */
 export function isLineAck(value: unknown): value is ChatMessage {
   return isRecord(value) && 'message' in value && value['status'] !== false && value['status'] !== 0;
-}
-
-/** The host's message of a refusal, when it gave one. */
-export function refusalText(value: unknown): string {
-  return isRecord(value) && typeof value['message'] === 'string' ? value['message'] : '';
 }
 
 function equalLine(a: ChatMessage, b: ChatMessage): boolean {

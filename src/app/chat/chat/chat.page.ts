@@ -12,6 +12,7 @@ import {
   addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp,
 } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
+import { refusalMessage } from '../../core/reply';
 import { CallData } from '../../core/models/calls';
 import { ChatMessage, EmojiItem } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
@@ -29,7 +30,7 @@ import { AudioViewerComponent } from '../audio-viewer/audio-viewer.component';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import {
   acceptIncoming, clipFileName, externalAddress, isLineAck, lineKind, LineKind, linesOf, messageText, openingLines,
-  privateLine, refusalText, sameId, stripTags, withHistory,
+  privateLine, sameId, stripTags, withHistory,
 } from './chat-lines';
 import { LongPressDirective } from './long-press.directive';
 
@@ -361,7 +362,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     // Refused: say why and give the text back, keeping anything typed since.
-    const reason = refusalText(ack);
+    const reason = refusalMessage(ack);
     if (reason) void this.toast(reason);
     this.editorMsg = this.editorMsg ? text + ' ' + this.editorMsg : text;
   }
@@ -382,7 +383,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const line = this.ackLine(ack);
     if (line) this.appendOwn(line);
-    else if (refusalText(ack)) void this.toast(refusalText(ack));
+    else if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
   }
 
   toggleFocus(flag: boolean): void {
@@ -528,7 +529,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     } catch {
       return;
     }
-    const text = refusalText(ack);
+    const text = refusalMessage(ack);
     if (text) await this.toast(text);
   }
 
@@ -547,7 +548,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const status = (ack as { status?: unknown } | null)?.status;
     if (status === true || status === 1) await this.presentPopover(call);
-    else if (refusalText(ack)) await this.toast(refusalText(ack));
+    else if (refusalMessage(ack)) await this.toast(refusalMessage(ack));
   }
 
   /** Hands the call to its screen through the stored call record. */

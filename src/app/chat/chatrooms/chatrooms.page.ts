@@ -4,13 +4,14 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, create, helpCircle, refresh, remove } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
-import { JoinRoomReply, RoomListEntry } from '../../core/models/chat';
+import { RoomListEntry } from '../../core/models/chat';
 import { TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
-import { chatRoomTab, isSuccess, roomRecordFrom } from '../room-record';
+import { isRecord, isSuccess, quietly } from '../../core/reply';
+import { chatRoomTab, roomRecordFrom } from '../room-record';
 import { TabLinks } from '../../shell/tab-links';
 import {
   ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, showsLastRow,
@@ -19,10 +20,6 @@ import {
 const TAB_ID = 'ChatRoomsTab';
 /** A join's overlay closes by itself after this long; the join still goes on. */
 const JOIN_OVERLAY_MS = 5000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The room directory: member totals, four sections of rooms, and joining a room. */
 @Component({
@@ -91,24 +88,14 @@ export class ChatroomsPage implements OnInit {
   }
 
   async loadRoomList(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.getRoomList();
-    } catch {
-      return;
-    }
+    const reply = await quietly(this.socket.getRoomList());
     if (!isRecord(reply)) return;
     this.isdataloaded = true;
     for (const section of this.sections) this[section.list] = roomList(reply[section.replyKey]) ?? [];
   }
 
   async LoadTotalMember(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.LoadTotalMember();
-    } catch {
-      return;
-    }
+    const reply = await quietly(this.socket.LoadTotalMember());
     if (!isRecord(reply)) return;
     this.isdataloaded = true;
     this.socket.updateMember(reply['totalusersMember'] as number, reply['totalusersRoomMember'] as number);
@@ -154,14 +141,9 @@ export class ChatroomsPage implements OnInit {
     }
     // Each join keeps its own overlay, so a late reply never closes another join's.
     const overlay = this.loader.show('Loading...', { duration: JOIN_OVERLAY_MS, backdropDismiss: true });
-    let reply: JoinRoomReply;
-    try {
-      reply = await this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname });
-    } catch {
-      void overlay.hide();
-      return;
-    }
+    const reply = await quietly(this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname }));
     void overlay.hide();
+    if (!reply) return;
     if (isSuccess(reply)) {
       this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
       this.rest.addPage(tab);

@@ -10,6 +10,7 @@ import { BackButtonService } from '../../core/back-button.service';
 import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { isRecord, quietly } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
 import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
@@ -18,10 +19,6 @@ import { emojiItemsFrom } from './emoji-items';
 import { onlineFriends, presenceColour, presencePicture } from './friend-list';
 
 const TAB_ID = 'MyFriendsTab';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The friend list with the member's own card, and the loading of the member's emoticons. */
 @Component({
@@ -92,12 +89,7 @@ export class MyFriendsPage implements OnInit {
   }
 
   async loadFriendList(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.GetFrndList();
-    } catch {
-      return;
-    }
+    const reply = await quietly(this.socket.GetFrndList());
     const data = isRecord(reply) ? reply['data'] : undefined;
     if (!Array.isArray(data)) {
       // A refusal leaves the list unloaded, so the next connection asks again.
@@ -117,12 +109,7 @@ export class MyFriendsPage implements OnInit {
   }
 
   async loadMyEmoji(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.loadmyEmoji();
-    } catch {
-      return;
-    }
+    const reply = await quietly(this.socket.loadmyEmoji());
     if (!isRecord(reply)) {
       console.log('emoticon reply is not a record', reply);
       return;

@@ -2,17 +2,19 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow, NavController,
-  ToastController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { lockClosed, logIn, logoFacebook, logoGoogle, mail, person } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings';
-import { MessageReply } from '../../core/models/link';
 import { RegistrationRecord } from '../../core/models/shell';
-import { SocketService } from '../../core/socket.service';
+import { isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { SocketService, ToastOptions } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { SystemBrowser } from '../../platform/system-browser';
 import { decimalFraction, registrationProblem } from './registration-check';
+
+/** This screen's toasts stay longer, at the top. */
+const REGISTRATION_TOAST: ToastOptions = { duration: 3000, position: 'top', cssClass: 'dark-trans' };
 
 /** The registration screen: user name, e-mail, password, captcha and terms. */
 @Component({
@@ -26,7 +28,6 @@ import { decimalFraction, registrationProblem } from './registration-check';
 export class RegisterPage {
   private readonly socket = inject(SocketService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
   private readonly loader = inject(Loader);
   private readonly browser = inject(SystemBrowser);
   private readonly settings = inject(APP_SETTINGS);
@@ -52,16 +53,10 @@ export class RegisterPage {
       return;
     }
     const overlay = this.loader.show('Registering...');
-    let reply: MessageReply;
-    try {
-      reply = await this.socket.getRegister({ ...this.registerData });
-    } catch {
-      await overlay.hide();
-      return;
-    }
+    const reply = await quietly(this.socket.getRegister({ ...this.registerData }));
     await overlay.hide();
-    if (reply?.message) void this.toast(reply.message);
-    if (reply?.status === true || reply?.status === 1) await this.nav.navigateRoot('login');
+    if (refusalMessage(reply)) void this.toast(refusalMessage(reply));
+    if (isSuccess(reply)) await this.nav.navigateRoot('login');
   }
 
   openTerms(event: Event): void {
@@ -82,8 +77,7 @@ export class RegisterPage {
     void this.nav.navigateRoot('login');
   }
 
-  private async toast(text: string): Promise<void> {
-    const t = await this.toasts.create({ message: text, duration: 3000, position: 'top', cssClass: 'dark-trans' });
-    await t.present();
+  private toast(text: string): Promise<void> {
+    return this.socket.toast(text, REGISTRATION_TOAST);
   }
 }

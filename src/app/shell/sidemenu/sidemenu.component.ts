@@ -2,12 +2,12 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetController, AlertController, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonMenu,
-  MenuController, ToastController,
+  MenuController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/app-settings';
-import { MessageReply } from '../../core/models/link';
+import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';
@@ -60,15 +60,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 const SHARE_TEXT = 'zorVane - best place to hangout';
 
-function accepted(ack: MessageReply | null | undefined): boolean {
-  return ack?.status === true || ack?.status === 1;
-}
-
-/** An explicit refusal; the status and presence replies otherwise carry only `message`. */
-function refused(ack: MessageReply | null | undefined): boolean {
-  return ack?.status === false || ack?.status === 0;
-}
-
 /** The side menu at the start edge: the member's header, the entries and the footer. */
 @Component({
   selector: 'app-sidemenu',
@@ -83,7 +74,6 @@ export class SidemenuComponent {
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
   private readonly menu = inject(MenuController);
   private readonly pictures = inject(PictureSource);
   private readonly permissions = inject(CameraPermissions);
@@ -166,12 +156,7 @@ export class SidemenuComponent {
       await this.toast('Please enter a status message.');
       return;
     }
-    let ack: MessageReply;
-    try {
-      ack = await this.socket.StatusUpdate({ message: text });
-    } catch {
-      return;
-    }
+    const ack = await quietly(this.socket.StatusUpdate({ message: text }));
     if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
     this.rest.upDateSts(ack.message);
     this.rest.isDataChange();
@@ -193,12 +178,7 @@ export class SidemenuComponent {
   }
 
   async submitPresence(presence: string): Promise<void> {
-    let ack: MessageReply;
-    try {
-      ack = await this.socket.presenceUpdate({ presence });
-    } catch {
-      return;
-    }
+    const ack = await quietly(this.socket.presenceUpdate({ presence }));
     if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
     this.rest.upDatePresence(ack.message);
     this.rest.isDataChange();
@@ -286,21 +266,12 @@ export class SidemenuComponent {
   }
 
   async pickImage(origin: PictureOrigin): Promise<void> {
-    let base64: string;
-    try {
-      base64 = (await this.pictures.pick(origin, 100, true)).base64;
-    } catch {
-      return;
-    }
-    const address = 'data:image/jpeg;base64,' + base64;
-    let ack: MessageReply;
-    try {
-      ack = await this.socket.profileUpload({ base64: address });
-    } catch {
-      return;
-    }
-    if (ack?.message) void this.toast(ack.message);
-    if (accepted(ack)) this.rest.uploadProfile(address);
+    const picture = await quietly(this.pictures.pick(origin, 100, true));
+    if (!picture) return;
+    const address = 'data:image/jpeg;base64,' + picture.base64;
+    const ack = await quietly(this.socket.profileUpload({ base64: address }));
+    if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
+    if (isSuccess(ack)) this.rest.uploadProfile(address);
   }
 
   // ---- footer ----
@@ -333,15 +304,14 @@ export class SidemenuComponent {
     this.browser.open(this.settings.webHome);
   }
 
-  async toast(text: string): Promise<void> {
-    const t = await this.toasts.create({ message: text, duration: 2000 });
-    await t.present();
+  toast(text: string): Promise<void> {
+    return this.socket.toast(text);
   }
 
   /** A refusal shows the host's reason and changes nothing. */
-  private showRefusal(ack: MessageReply | null | undefined): boolean {
-    if (!refused(ack)) return false;
-    if (ack?.message) void this.toast(ack.message);
+  private showRefusal(ack: unknown): boolean {
+    if (!isRefusal(ack)) return false;
+    if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
     return true;
   }
 }
