@@ -9,7 +9,7 @@ import { TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
-import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { isRecord, isSuccess, quietly } from '../../core/reply';
 import { chatRoomTab, roomRecordFrom } from '../room-record';
 import { TabLinks } from '../../shell/tab-links';

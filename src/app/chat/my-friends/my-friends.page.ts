@@ -13,7 +13,7 @@ import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { isRecord, quietly } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
-import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { TabLinks } from '../../shell/tab-links';
 import { emojiItemsFrom } from './emoji-items';
 import { onlineFriends, presenceColour, presencePicture } from './friend-list';

@@ -5,7 +5,7 @@ import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../c
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
-import { ExitConfirmationService } from '../exit-confirmation.service';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { TabLink, TabLinks } from '../tab-links';
 
 type CounterName = 'request' | 'alert' | 'gifts';

@@ -8,7 +8,7 @@ import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
-import { ModalPage } from '../modal/modal.page';
+import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
 import { CONNECTION_ERROR_MESSAGE, CONNECTION_ERROR_MS, LoginPage } from './login.page';
 
 const hostUrl = vitestInject('hostUrl');

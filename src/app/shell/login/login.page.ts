@@ -13,7 +13,7 @@ import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { Loader } from '../../platform/loader';
-import { ModalPage } from '../modal/modal.page';
+import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
 
 /** How long the "no data connection" popover stays. */
 export const CONNECTION_ERROR_MS = 3000;

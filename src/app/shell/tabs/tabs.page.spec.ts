@@ -8,7 +8,7 @@ import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
-import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
+import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 import { TAB_PAGES } from './tab-pages';
 import { ANNOUNCEMENT_MS, tabSwipeMayStart, TabsPage } from './tabs.page';
 

@@ -8,14 +8,14 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { LONG_PRESS_MS } from '../../chat/chat/long-press.directive';
+import { LONG_PRESS_MS } from '../../shared/long-press.directive';
 import { CallEndRecord } from '../../core/models/calls';
 import { Announcement, TabDescriptor, TabParams } from '../../core/models/link';
 import { FIXED_TAB_IDS, RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
 import { TestHooks } from '../../core/test-hooks';
-import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
+import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 import { FIXED_TAB_PAGES, TAB_PAGES } from './tab-pages';
 
 /** How long an announcement stays before its popover closes by itself. */
