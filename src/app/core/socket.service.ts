@@ -21,6 +21,7 @@ import { RegistrationRecord } from './models/shell';
 import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { NO_CONNECTION, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { present, RestDataService } from './rest-data.service';
+import { ScreenOpener } from './screen-opener';
 
 /** What a screen may change about a toast. */
 export interface ToastOptions {
@@ -49,6 +50,7 @@ export class SocketService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly http = inject(HttpClient);
   private readonly rest = inject(RestDataService);
+  private readonly screens = inject(ScreenOpener);
   private readonly credentials = inject(CredentialStore);
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(PhonePlatform);
@@ -334,6 +336,7 @@ export class SocketService {
     return {
       ownId: () => this.id,
       rest: this.rest,
+      screens: this.screens,
       addPvtMessage: (line) => this.addPvtMessage(line),
       announce: (news) => this.announceSubject.next(news),
       publish: (topic, line) => this.topics.publish(topic, line),
