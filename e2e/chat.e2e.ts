@@ -174,6 +174,49 @@ test('a line with hostile HTML renders cleaned and runs nothing', async () => {
   assert.match(alice.url(), /\/dashboard$/);
 });
 
+test('no activation of a link in host HTML opens the app again or navigates it; web links open outside', async () => {
+  const alice = await member('alice');
+  const links = '<a id="out" href="/logout">sign out</a> <a id="web" href="https://example.com/x">web</a>';
+  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: links, method: 1, messageColor: 'black', senderColor: '#333' });
+  await tabButton(alice, 'u-b').click();
+  const row = rows(alice).first();
+  await row.waitFor();
+  const context = alice.context();
+  const pagesBefore = context.pages().length;
+  await row.locator('a', { hasText: 'sign out' }).click({ button: 'middle' });
+  await row.locator('a', { hasText: 'sign out' }).click({ modifiers: ['Control'] });
+  await row.locator('a', { hasText: 'sign out' }).focus();
+  await alice.keyboard.press('Enter');
+  await alice.waitForTimeout(500);
+  assert.equal(context.pages().length, pagesBefore, 'no second copy of the app opened');
+  assert.match(alice.url(), /\/dashboard$/);
+  assert.equal(host.events('alice').filter((e) => e.event === 'logout').length, 0);
+
+  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+  const outside = context.waitForEvent('page');
+  await row.locator('a', { hasText: 'web' }).click({ button: 'middle' });
+  const opened = await outside;
+  await opened.waitForLoadState();
+  assert.equal(opened.url(), 'https://example.com/x');
+  await opened.close();
+  assert.match(alice.url(), /\/dashboard$/);
+});
+
+test('a double tap on send sends the line once and no thumbs-up', async () => {
+  const alice = await member('alice');
+  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'hi', method: 1, messageColor: 'black', senderColor: '#333' });
+  await tabButton(alice, 'u-b').click();
+  await visibleChat(alice).locator('[data-test="editor"]').fill('just once');
+  const send = visibleChat(alice).locator('[data-test="send"]');
+  const box = (await send.boundingBox())!;
+  await alice.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await host.waitFor(() => host.events('alice').some((e) => e.event === 'SendPvtMessage'));
+  await alice.waitForTimeout(700);
+  const sent = host.events('alice').filter((e) => e.event === 'SendPvtMessage').map((e) => (e.args[0] as { Message: string }).Message);
+  assert.deepEqual(sent, ['just once']);
+  await until(async () => (await rows(alice).filter({ hasText: 'just once' }).count()) === 1, 'the line shows once');
+});
+
 test('thumbs-up, the picture viewer and the exit question of a private chat', async () => {
   const alice = await member('alice');
   host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: '/emojis/smile.png', method: 9, messageColor: 'black', senderColor: '#333' });

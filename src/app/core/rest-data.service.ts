@@ -257,10 +257,12 @@ export class RestDataService {
 
   isFontSize(value: number | string): void {
     this.fontSize = value;
+    this.changed();
   }
 
   isSmoothScroll(flag: boolean): void {
     this.smoothScroll = flag;
+    this.changed();
   }
 
   isCallEnd(record: CallEndRecord): void {

@@ -1,6 +1,6 @@
 import { ChatMessage, RoomRecord } from '../../core/models/chat';
 import {
-  acceptIncoming, clipFileName, externalAddress, isLineAck, lineKind, linesOf, openingLines, stripTags, withHistory,
+  acceptIncoming, clipFileName, isLineAck, lineKind, linesOf, openingLines, stripTags, withHistory,
 } from './chat-lines';
 
 const line = (n: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -147,18 +147,6 @@ describe('small rules', () => {
 
   it('copies text without tags, entities as written', () => {
     expect(stripTags('<b>bold</b> plain &amp; <i class="x">words</i>')).toBe('bold plain &amp; words');
-  });
-
-  it.each([
-    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
-    ['http://example.com', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['unsafe:javascript:alert(1)', null],
-    ['/dashboard', null],
-    ['mailto:a@b.c', null],
-    [null, null],
-  ])('a link to %s opens %s outside', (href, expected) => {
-    expect(externalAddress(href)).toBe(expected);
   });
 
   it.each([

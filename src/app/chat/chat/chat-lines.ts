@@ -208,17 +208,3 @@ export function clipFileName(at: Date, mediaType = 'audio/3gpp'): string {
   const parts = [at.getDate(), at.getMonth(), at.getFullYear(), at.getHours(), at.getMinutes(), at.getSeconds()];
   return 'record' + parts.join('') + (CLIP_TYPES[base] ?? '.3gp');
 }
-
-/**
- * The address of a link inside host HTML when the system browser may open it:
- * only absolute http and https addresses.
- */
-export function externalAddress(href: string | null): string | null {
-  if (!href) return null;
-  try {
-    const url = new URL(href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}

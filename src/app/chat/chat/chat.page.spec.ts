@@ -10,6 +10,7 @@ import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
+import { THUMBS_UP_GUARD_MS } from '../chat-composer/chat-composer.component';
 import { ChatPage } from './chat.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -106,6 +107,13 @@ function unmount(): void {
 }
 afterEach(unmount);
 
+/** The private chat's tab, opened before its screen, as a pushed line opens it. */
+const openTab = (p: TabParams) =>
+  TestBed.inject(RestDataService).addPage({ pageName: 'ChatPage', title: p.name, type: 'pvt', _id: p.id, blink: true });
+const composer = (m: Mounted) => {
+  m.fixture.detectChanges();
+  return m.page.composer!;
+};
 const rows = (m: Mounted): HTMLElement[] => {
   m.fixture.detectChanges();
   return [...(m.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-line]')];
@@ -225,7 +233,7 @@ describe('ChatPage: scrolling, copying and emoticons', () => {
     [true, [100, 50, 80, 100, 120], [true, false, false, true, true]],
   ])('with smooth scroll %s, auto-scroll follows the deepest offset seen', async (smooth, offsets, auto) => {
     const m = await mount(ROOM, { connect: false, before: () => TestBed.inject(RestDataService).isSmoothScroll(smooth) });
-    expect(offsets.map((o) => (scrollTo(m.page, o), m.page.isAutoScroll))).toEqual(auto);
+    expect(offsets.map((o) => (scrollTo(m.page, o), m.page.isAutoScroll()))).toEqual(auto);
     scrollTo(m.page, 10);
     m.fixture.detectChanges();
     const down = (m.fixture.nativeElement as HTMLElement).querySelector('[data-test="down"]');
@@ -245,15 +253,15 @@ describe('ChatPage: scrolling, copying and emoticons', () => {
       connect: false,
       before: () => TestBed.inject(RestDataService).upDateEmoji([{ class: 'smile', tag: '(smile)' }, { class: 'wink', tag: '(wink)' }]),
     });
-    m.page.editorMsg = 'hi ';
-    m.page.switchEmojiPicker();
+    composer(m).editorMsg.set('hi ');
+    composer(m).switchEmojiPicker();
     m.fixture.detectChanges();
     const cells = [...(m.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.chat-emoji-cell')];
     expect(cells.map((c) => c.querySelector('i')!.className)).toEqual(['smile', 'wink']);
     cells[1].click();
     cells[0].click();
-    expect(m.page.editorMsg).toBe('hi (wink)(smile)');
-    expect(m.page.showEmojiPicker).toBe(true);
+    expect(composer(m).editorMsg()).toBe('hi (wink)(smile)');
+    expect(composer(m).showEmojiPicker()).toBe(true);
   });
 });
 
@@ -278,19 +286,25 @@ describe('ChatPage: opening and history', () => {
     ]);
     const m = await mount(BOB, {
       before: (socket) => {
+        openTab(BOB);
         socket.addPvtMessage({ id: 'u-b', RoomName: 'bob', sender: 'bob', message: 'hi', method: 1 });
         socket.addPvtMessage({ id: 'u-b', RoomName: 'bob', sender: 'bob', message: 'not stored yet', method: 1 });
       },
     });
     expect(rowTexts(m)).toEqual(['bob : hi', 'bob : not stored yet']);
-    await host.waitFor(async () => m.page.messages.length === 3);
+    await host.waitFor(async () => m.page.messages().length === 3);
     expect(rowTexts(m)).toEqual(['alice : hello', 'bob : hi', 'bob : not stored yet']);
     expect((await eventsNamed('fetchMessage'))[0].args[0]).toEqual({ id: 'u-b', myid: 'u-a' });
   });
 
   it('a history reply of the wrong shape leaves the list as it was', async () => {
     await host.reply('fetchMessage', { status: false, message: 'nope' });
-    const m = await mount(BOB, { before: (s) => s.addPvtMessage({ id: 'u-b', sender: 'bob', message: 'hi', method: 1 }) });
+    const m = await mount(BOB, {
+      before: (s) => {
+        openTab(BOB);
+        s.addPvtMessage({ id: 'u-b', sender: 'bob', message: 'hi', method: 1 });
+      },
+    });
     await host.waitFor(async () => (await eventsNamed('fetchMessage')).length === 1);
     await sleep(50);
     expect(rowTexts(m)).toEqual(['bob : hi']);
@@ -300,9 +314,9 @@ describe('ChatPage: opening and history', () => {
 describe('ChatPage: composing against the host', () => {
   it('sends the trimmed text of each kind, empties the editor at once and appends the acknowledged line', async () => {
     const m = await mount(ROOM, { room: lobby() });
-    m.page.editorMsg = '  hello room \n';
-    const sent = m.page.sendMsg();
-    expect(m.page.editorMsg).toBe('');
+    composer(m).editorMsg.set('  hello room \n');
+    const sent = composer(m).sendMsg();
+    expect(composer(m).editorMsg()).toBe('');
     await sent;
     expect((await eventsNamed('SendMessage'))[0].args[0]).toEqual({ roomId: 'r1', RoomName: 'lobby', Message: 'hello room' });
     expect(rowTexts(m).at(-1)).toBe('alice : hello room');
@@ -313,10 +327,10 @@ describe('ChatPage: composing against the host', () => {
     ['group', GROUP, 'SendGroupMessage', { groupId: 'g1', Message: 'yo' }],
   ])('a %s send carries its own payload and shows its acknowledgement', async (_kind, params, event, payload) => {
     const m = await mount(params);
-    m.page.editorMsg = ' yo ';
-    await m.page.sendMsg();
+    composer(m).editorMsg.set(' yo ');
+    await composer(m).sendMsg();
     expect((await eventsNamed(event))[0].args[0]).toEqual(payload);
-    expect(m.page.messages.at(-1)).toEqual(expect.objectContaining({ id: params.id, message: 'yo', sender: 'alice' }));
+    expect(m.page.messages().at(-1)).toEqual(expect.objectContaining({ id: params.id, message: 'yo', sender: 'alice' }));
     expect(rowTexts(m).at(-1)).toBe('alice : yo');
   });
 
@@ -327,11 +341,11 @@ describe('ChatPage: composing against the host', () => {
   ])('%s appends nothing, tells why and gives the text back', async (_label, params, event, reply, toasts) => {
     await host.reply(event, reply);
     const m = await mount(params, { room: lobby() });
-    const before = m.page.messages.length;
-    m.page.editorMsg = '  keep me  ';
-    await m.page.sendMsg();
-    expect(m.page.messages.length).toBe(before);
-    expect(m.page.editorMsg).toBe('keep me');
+    const before = m.page.messages().length;
+    composer(m).editorMsg.set('  keep me  ');
+    await composer(m).sendMsg();
+    expect(m.page.messages().length).toBe(before);
+    expect(composer(m).editorMsg()).toBe('keep me');
     expect(m.toasts).toEqual(toasts);
   });
 
@@ -339,10 +353,10 @@ describe('ChatPage: composing against the host', () => {
     const m = await mount(ROOM, { room: lobby() });
     await host.hold(true);
     await host.waitFor(async () => !m.socket.socket.connected);
-    m.page.editorMsg = '  offline words  ';
-    await m.page.sendMsg();
-    expect(m.page.editorMsg).toBe('offline words');
-    await m.page.sendLike();
+    composer(m).editorMsg.set('  offline words  ');
+    await composer(m).sendMsg();
+    expect(composer(m).editorMsg()).toBe('offline words');
+    await composer(m).sendLike();
     expect(m.toasts).toEqual([]);
     await host.hold(false);
     await host.waitFor(async () => m.socket.socket.connected, 20000);
@@ -350,22 +364,35 @@ describe('ChatPage: composing against the host', () => {
     expect(await eventsNamed('SendMessage')).toEqual([]);
   });
 
+  it('a double tap on send sends the text once and no thumbs-up; a later thumbs-up goes out', async () => {
+    const m = await mount(ROOM, { room: lobby() });
+    composer(m).editorMsg.set('once');
+    await composer(m).sendMsg();
+    // The second tap lands on the thumbs-up that took send's place.
+    await composer(m).sendLike();
+    expect((await eventsNamed('SendMessage')).map((e) => (e.args[0] as { Message: string }).Message)).toEqual(['once']);
+    await sleep(THUMBS_UP_GUARD_MS);
+    await composer(m).sendLike();
+    expect((await eventsNamed('SendMessage')).map((e) => (e.args[0] as { Message: string }).Message)).toEqual(['once', '\u{1F44D}']);
+  });
+
   it('own lines never trim the list; the next incoming line does', async () => {
     const m = await mount(ROOM, { room: lobby() });
-    m.page.messages = Array.from({ length: 150 }, (_, i) => incoming({ message: 'old' + i }));
-    m.page.editorMsg = 'mine';
-    await m.page.sendMsg();
-    await m.page.sendLike();
-    expect(m.page.messages.length).toBe(152);
-    expect(m.page.messages.at(-1)!.message).toBe('\u{1F44D}');
+    m.page.messages.set(Array.from({ length: 150 }, (_, i) => incoming({ message: 'old' + i })));
+    composer(m).editorMsg.set('mine');
+    await composer(m).sendMsg();
+    await sleep(THUMBS_UP_GUARD_MS);
+    await composer(m).sendLike();
+    expect(m.page.messages().length).toBe(152);
+    expect(m.page.messages().at(-1)!.message).toBe('\u{1F44D}');
     m.page.UpdateMessage(incoming({ message: 'theirs' }));
-    expect(m.page.messages.length).toBe(100);
-    expect(m.page.messages.at(-1)!.message).toBe('theirs');
+    expect(m.page.messages().length).toBe(100);
+    expect(m.page.messages().at(-1)!.message).toBe('theirs');
   });
 
   it('uploads a picture with the fields of the kind in order', async () => {
     const m = await mount(BOB);
-    await m.page.readFile(new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }), 'p.png', 'image');
+    await composer(m).readFile(new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }), 'p.png', 'image');
     const upload = (await host.restLog()).find((r) => r.path === '/api/uploadMessage')!;
     expect(upload.headers['authorization']).toBe('tok-a');
     const parts = (upload as unknown as { parts: Array<{ name: string; value?: string; filename?: string; contentType?: string }> }).parts;
@@ -422,9 +449,9 @@ describe('ChatPage: actions and leaving', () => {
     const m = await mount(ROOM, { room: lobby() });
     const closes: unknown[] = [];
     m.rest.tabClose.subscribe((c) => closes.push(c));
-    m.page.switchEmojiPicker();
+    composer(m).switchEmojiPicker();
     m.page.onBackButton();
-    expect(m.page.showEmojiPicker).toBe(false);
+    expect(composer(m).showEmojiPicker()).toBe(false);
     await sleep(0);
     expect(m.alerts).toEqual([]);
     m.page.onBackButton();
@@ -461,7 +488,7 @@ describe('ChatPage: actions and leaving', () => {
     const m = await mount(params);
     const closes: unknown[] = [];
     m.rest.tabClose.subscribe((c) => closes.push(c));
-    m.page.runAction(m.page.actions.find((a) => a.label === 'Close Chat')!);
+    composer(m).runAction(m.page.actions.find((a) => a.label === 'Close Chat')!);
     expect(closes.filter(Boolean)).toEqual([{ id: 'remove' }]);
     expect(m.alerts).toEqual([]);
     await sleep(100);

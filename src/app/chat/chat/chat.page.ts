@@ -1,49 +1,32 @@
 import {
-  AfterViewInit, Component, DestroyRef, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject,
+  AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnDestroy, OnInit, signal,
+  ViewChild, ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, ModalController, NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp,
-} from 'ionicons/icons';
+import { chevronDownCircle } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
-import { refusalMessage } from '../../core/reply';
 import { CallData } from '../../core/models/calls';
-import { ChatMessage, EmojiItem } from '../../core/models/chat';
+import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
-import { NO_CONNECTION } from '../../core/request-catalogue';
+import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
-import { SystemBrowser } from '../../platform/system-browser';
 import { TopicBus } from '../../platform/topic-bus';
-import { VoiceRecorder } from '../../platform/voice-recorder';
-import { AudioViewerComponent } from '../audio-viewer/audio-viewer.component';
-import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
-import {
-  acceptIncoming, clipFileName, externalAddress, isLineAck, lineKind, LineKind, linesOf, messageText, openingLines,
-  privateLine, sameId, stripTags, withHistory,
-} from './chat-lines';
+import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
+import { AudioViewerComponent } from '../audio-viewer/audio-viewer.component';
+import { ChatAction, ChatComposerComponent } from '../chat-composer/chat-composer.component';
+import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
+import { acceptIncoming, lineKind, LineKind, messageText, openingLines, sameId, stripTags, usersText, withHistory } from './chat-lines';
+import { ChatKind, Conversation } from './conversation';
 
-export type ChatKind = 'chatroom' | 'private' | 'group';
-export type UploadKind = 'image' | 'audio';
+export type { ChatKind } from './conversation';
 
-/** One action of the list above the actions button. */
-interface ChatAction {
-  label: string;
-  run: () => void;
-}
-
-const THUMBS_UP = '\u{1F44D}';
 const SCROLL_DELAY_MS = 100;
 const SCROLL_ANIMATION_MS = 500;
 const EMPTY_PARAMS: TabParams = { type: '', id: '', name: '' };
@@ -56,29 +39,26 @@ const EMPTY_PARAMS: TabParams = { type: '', id: '', name: '' };
   // Host HTML in the lines carries style classes ("other-icon", "chat-welcome")
   // that scoped styles would not reach; every rule here starts at the page.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [FormsModule, IonContent, IonFooter, IonButton, IonIcon, IonProgressBar, LongPressDirective],
+  imports: [IonContent, IonButton, IonIcon, LongPressDirective, HostLinksDirective, ChatComposerComponent],
 })
 export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() tabParams: TabParams = EMPTY_PARAMS;
   @Input() tabId = '';
 
   @ViewChild(IonContent) private content?: IonContent;
-  @ViewChild('editor') private editor?: ElementRef<HTMLTextAreaElement>;
+  @ViewChild(ChatComposerComponent) composer?: ChatComposerComponent;
 
   readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
   private readonly topics = inject(TopicBus);
   private readonly back = inject(BackButtonService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
-  private readonly pictures = inject(PictureSource);
-  private readonly recorder = inject(VoiceRecorder);
   private readonly clipboard = inject(Clipboard);
-  private readonly browser = inject(SystemBrowser);
   private readonly permissions = inject(RunTimePermissions);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -88,33 +68,35 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   userData: CurrentUser | undefined;
   senderUserName = '';
   myUserId = '';
-  roomName = '';
+  readonly roomName = signal('');
   owner = '';
   description = '';
   announce = '';
   users = '';
-  messages: ChatMessage[] = [];
-  myemoji: EmojiItem[] = [];
+  readonly messages = signal<ChatMessage[]>([]);
   isSmoothScroll = false;
-  dark = false;
-  isAutoScroll = true;
+  readonly dark = signal(false);
+  readonly isAutoScroll = signal(true);
   isScrollNumber = 0;
-  editorMsg = '';
-  isFocus = false;
-  showEmojiPicker = false;
-  showImagePicker = false;
-  recording = false;
-  showActions = false;
   actions: ChatAction[] = [];
+  /** What the composer sends with; the room's name comes with its record. */
+  readonly conversation = computed<Conversation>(() => ({
+    kind: this.type, id: this.id, title: this.title, roomName: this.roomName(), myUserId: this.myUserId,
+  }));
+  /** The font size set in the settings, followed live. */
+  readonly fontSize = computed(() => {
+    this.rest.revision();
+    const size = Number(this.rest.fontSize);
+    return Number.isFinite(size) && size > 0 ? size : 14;
+  });
 
-  private clipStarted = new Date(0);
   private roomListening = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private asking = false;
 
   constructor() {
-    addIcons({ addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp });
+    addIcons({ chevronDownCircle });
   }
 
   ngOnInit(): void {
@@ -137,19 +119,18 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((line) => this.UpdateMessage(line));
     }
-    this.rest.dark.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => (this.dark = d));
+    this.rest.dark.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => this.dark.set(d));
   }
 
   private start(): void {
     this.back.register(this.tabId, () => this.onBackButton(), this.destroyRef);
     this.senderUserName = this.userData?.username ?? '';
     this.myUserId = this.userData?.id ?? '';
-    this.roomName = this.title;
+    this.roomName.set(this.title);
     if (this.id) {
       if (this.type === 'chatroom') this.openRoom();
       else if (this.type === 'private') void this.loadHistory();
     }
-    this.myemoji = this.rest.getEmojiData() ?? [];
     this.actions = this.actionsFor(this.type);
   }
 
@@ -164,7 +145,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
-    if (this.recording) void this.recorder.stop().catch(() => undefined);
   }
 
   // ---- opening and history ----
@@ -172,23 +152,18 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private openRoom(): void {
     const room = this.rest.roomData(this.id);
     if (!room) return;
-    this.roomName = room.roomName || this.title;
+    this.roomName.set(room.roomName || this.title);
     this.owner = room.owner ?? '';
     this.description = room.description ?? '';
     this.announce = room.announce ?? '';
-    this.users = Array.isArray(room.users) ? room.users.join(',') : String(room.users ?? '');
+    this.users = usersText(room.users);
     openingLines(room, this.id).forEach((line) => this.UpdateMessage(line));
   }
 
   private async loadHistory(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.fetchMessage({ id: this.id, myid: this.myUserId });
-    } catch {
-      return;
-    }
-    if (this.destroyed) return;
-    this.messages = withHistory(this.messages, reply, this.myUserId);
+    const reply = await quietly(this.socket.fetchMessage({ id: this.id, myid: this.myUserId }));
+    if (reply === undefined || this.destroyed) return;
+    this.messages.set(withHistory(this.messages(), reply, this.myUserId));
     this.scrollToBottom();
   }
 
@@ -205,15 +180,17 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- the list ----
 
   UpdateMessage(record: unknown): void {
-    const { added, blink } = acceptIncoming(this.messages, record, this.id);
+    const list = [...this.messages()];
+    const { added, blink } = acceptIncoming(list, record, this.id);
     if (!added) return;
+    this.messages.set(list);
     if (blink) this.socket.addBlink({ id: this.tabId });
     this.scrollToBottom();
   }
 
-  /** A line the member's own send brought back: no filter, no blink, no trimming. */
-  private appendOwn(line: ChatMessage): void {
-    this.messages.push(...linesOf(line));
+  /** Lines the member's own send brought back: no filter, no blink, no trimming. */
+  appendOwn(lines: ChatMessage[]): void {
+    this.messages.update((list) => [...list, ...lines]);
     this.scrollToBottom();
   }
 
@@ -229,13 +206,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return messageText(line.message);
   }
 
-  get fontSize(): number {
-    const size = Number(this.rest.fontSize);
-    return Number.isFinite(size) && size > 0 ? size : 14;
-  }
-
   setMyStyles(colour: string | undefined): string | undefined {
-    return this.dark && colour === 'black' ? '#fff' : colour;
+    return this.dark() && colour === 'black' ? '#fff' : colour;
   }
 
   senderColour(line: ChatMessage): string | undefined {
@@ -247,7 +219,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.scrollTimer) return;
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
-      if (this.isAutoScroll) this.scrollContent();
+      if (this.isAutoScroll()) this.scrollContent();
     }, SCROLL_DELAY_MS);
   }
 
@@ -268,29 +240,15 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     const offset = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
     if (offset >= this.isScrollNumber) {
       this.isScrollNumber = offset;
-      this.isAutoScroll = true;
+      this.isAutoScroll.set(true);
     } else {
-      this.isAutoScroll = !this.isSmoothScroll;
+      this.isAutoScroll.set(!this.isSmoothScroll);
     }
-  }
-
-  /** Link taps inside host HTML never navigate the app; web addresses open outside. */
-  onListClick(event: MouseEvent): void {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const address = externalAddress(link.getAttribute('href'));
-    if (address) this.browser.open(address);
   }
 
   async copyText(text: unknown): Promise<void> {
-    try {
-      await this.clipboard.write(stripTags(messageText(text)));
-    } catch {
-      return;
-    }
-    await this.toast('Text copied to clipboard');
+    const copied = await this.clipboard.write(stripTags(messageText(text))).then(() => true, () => false);
+    if (copied) await this.socket.toast('Text copied to clipboard');
   }
 
   viewImage(address: unknown): Promise<void> {
@@ -322,173 +280,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return text.startsWith('/') && !text.startsWith('//') ? this.socket.socketURL + text : text;
   }
 
-  // ---- composing ----
-
-  /** The request of this conversation kind with the given text. */
-  private sendText(text: string): Promise<unknown> {
-    switch (this.type) {
-      case 'chatroom':
-        return this.socket.SendMessage({ roomId: this.id, RoomName: this.roomName, Message: text });
-      case 'private':
-        return this.socket.SendPvtMessage({ receiver: this.title, Message: text, id: this.id, myid: this.myUserId });
-      case 'group':
-        return this.socket.SendGroupMessage({ groupId: this.id, Message: text });
-      default:
-        return Promise.reject(new Error('no conversation'));
-    }
-  }
-
-  /** The line an acknowledgement stands for, or null when it is not one. */
-  private ackLine(ack: unknown): ChatMessage | null {
-    if (this.type === 'private') return privateLine(ack, this.myUserId);
-    return isLineAck(ack) ? ack : null;
-  }
-
-  async sendMsg(): Promise<void> {
-    const text = this.editorMsg.trim();
-    if (!text) return;
-    this.editorMsg = '';
-    if (!this.showEmojiPicker) this.focus();
-    let ack: unknown;
-    try {
-      ack = await this.sendText(text);
-    } catch (e) {
-      if (e === NO_CONNECTION) this.editorMsg = text;
-      return;
-    }
-    const line = this.ackLine(ack);
-    if (line) {
-      this.appendOwn(line);
-      return;
-    }
-    // Refused: say why and give the text back, keeping anything typed since.
-    const reason = refusalMessage(ack);
-    if (reason) void this.toast(reason);
-    this.editorMsg = this.editorMsg ? text + ' ' + this.editorMsg : text;
-  }
-
-  onEditorKeyup(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.sendMsg();
-  }
-
-  async sendLike(): Promise<void> {
-    const sent = this.sendText(THUMBS_UP);
-    this.editorMsg = '';
-    if (!this.showEmojiPicker) this.focus();
-    let ack: unknown;
-    try {
-      ack = await sent;
-    } catch {
-      return;
-    }
-    const line = this.ackLine(ack);
-    if (line) this.appendOwn(line);
-    else if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
-  }
-
-  toggleFocus(flag: boolean): void {
-    this.isFocus = flag;
-    if (flag) this.showActions = false;
-  }
-
-  focus(): void {
-    this.editor?.nativeElement.focus();
-  }
-
-  private scrollEditorToEnd(): void {
-    const el = this.editor?.nativeElement;
-    if (el) el.scrollTop = el.scrollHeight;
-  }
-
-  switchEmojiPicker(): void {
-    this.showEmojiPicker = !this.showEmojiPicker;
-    if (this.showEmojiPicker) this.scrollEditorToEnd();
-    else this.focus();
-  }
-
-  insertEmoji(item: EmojiItem): void {
-    this.editorMsg += item.tag;
-  }
-
-  /** Buttons beside the editor must not take its focus away. */
-  keepFocus(event: Event): void {
-    event.preventDefault();
-  }
-
-  refuse(event: Event): void {
-    event.preventDefault();
-  }
-
-  // ---- pictures and voice clips ----
-
-  async pickImage(): Promise<void> {
-    await this.uploadPicture('camera', 20).catch(() => undefined);
-  }
-
-  async switchImagePicker(): Promise<void> {
-    this.showImagePicker = !this.showImagePicker;
-    if (!this.showImagePicker) {
-      this.focus();
-      return;
-    }
-    this.scrollEditorToEnd();
-    await this.getImages();
-  }
-
-  async getImages(): Promise<void> {
-    await this.uploadPicture('photos', 25).catch((e) => console.log('photo library', e));
-  }
-
-  private async uploadPicture(origin: PictureOrigin, quality: number): Promise<void> {
-    const picture = await this.pictures.pick(origin, quality);
-    const name = picture.file instanceof File && picture.file.name ? picture.file.name : 'image.' + (picture.format || 'jpeg');
-    await this.readFile(picture.file, name, 'image');
-  }
-
-  async onPress(): Promise<void> {
-    if (this.recording || !this.recorder.available()) return;
-    this.clipStarted = new Date();
-    this.recording = true;
-    try {
-      await this.recorder.start();
-    } catch (e) {
-      console.log('recorder', e);
-      this.recording = false;
-    }
-  }
-
-  async onPressUp(): Promise<void> {
-    if (!this.recording) return;
-    this.recording = false;
-    let clip: Blob;
-    try {
-      clip = await this.recorder.stop();
-    } catch {
-      return;
-    }
-    await this.readFile(clip, clipFileName(this.clipStarted, clip.type), 'audio');
-  }
-
-  /** Uploads a picture or clip; the host's own line for it shows it in the chat. */
-  async readFile(file: Blob, fileName: string, kind: UploadKind): Promise<void> {
-    const form = new FormData();
-    for (const [name, value] of this.uploadFields()) form.append(name, value);
-    form.append('type', kind);
-    form.append('file', file, fileName);
-    await this.socket.uploadRoomData(form).catch(() => undefined);
-  }
-
-  private uploadFields(): Array<[string, string]> {
-    switch (this.type) {
-      case 'chatroom':
-        return [['roomId', this.id], ['RoomName', this.roomName]];
-      case 'private':
-        return [['receiver', this.title], ['id', this.id], ['myid', this.myUserId]];
-      default:
-        return [['groupId', this.id]];
-    }
-  }
-
   // ---- actions, calls and leaving ----
 
   private actionsFor(kind: ChatKind | ''): ChatAction[] {
@@ -504,16 +295,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return list;
   }
 
-  toggleActions(): void {
-    if (this.isFocus) return;
-    this.showActions = !this.showActions;
-  }
-
-  runAction(action: ChatAction): void {
-    this.showActions = false;
-    action.run();
-  }
-
   async addFav(): Promise<void> {
     await this.toastReply(this.socket.AddToFav({ id: this.id }));
   }
@@ -523,14 +304,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async toastReply(reply: Promise<unknown>): Promise<void> {
-    let ack: unknown;
-    try {
-      ack = await reply;
-    } catch {
-      return;
-    }
-    const text = refusalMessage(ack);
-    if (text) await this.toast(text);
+    const text = refusalMessage(await quietly(reply));
+    if (text) await this.socket.toast(text);
   }
 
   async checkPermission(type: 'audio' | 'video'): Promise<void> {
@@ -540,15 +315,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   async makeCall(type: 'audio' | 'video'): Promise<void> {
     const call: CallData = { origin: this.id, type, destination: this.userData?.id ?? this.myUserId, receiver: this.title };
-    let ack: unknown;
-    try {
-      ack = await this.socket.SetMakeCall(call);
-    } catch {
-      return;
-    }
-    const status = (ack as { status?: unknown } | null)?.status;
-    if (status === true || status === 1) await this.presentPopover(call);
-    else if (refusalMessage(ack)) await this.toast(refusalMessage(ack));
+    const ack = await quietly(this.socket.SetMakeCall(call));
+    if (ack === undefined) return;
+    if (isSuccess(ack)) await this.presentPopover(call);
+    else if (refusalMessage(ack)) await this.socket.toast(refusalMessage(ack));
   }
 
   /** Hands the call to its screen through the stored call record. */
@@ -563,16 +333,12 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onBackButton(): void {
-    if (this.showEmojiPicker) {
-      this.showEmojiPicker = false;
-      this.focus();
-      return;
-    }
+    if (this.composer?.closeEmojiPicker()) return;
     void this.presentAlertConfirm();
   }
 
   exitQuestion(): string {
-    if (this.type === 'chatroom') return 'Do you want to exit the ' + this.roomName + ' chatroom?';
+    if (this.type === 'chatroom') return 'Do you want to exit the ' + this.roomName() + ' chatroom?';
     if (this.type === 'private') return 'Do you want to exit the chat with ' + this.title + '?';
     return 'Do you want to exit the group chat?';
   }
@@ -608,15 +374,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
       this.socket.LeaveChatRoom({ RoomName: this.title, id: this.id }).catch(() => undefined);
     } else if (this.type === 'group') {
       this.socket.LeaveGroupRoom({ groupId: this.id }).catch(() => undefined);
-    }
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const t = await this.toasts.create({ message, duration: 2000 });
-      await t.present();
-    } catch (e) {
-      console.log('toast', e);
     }
   }
 }
