@@ -1,56 +1,30 @@
 // The chat screen in Chromium: two members signed in side by side, lines going
 // through the stand-in host both ways.
 
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
-import { launchBrowser } from './helpers/browser.ts';
-import { newMember, signIn, startAppHost, type Member, type StandInHost } from './helpers/app.ts';
+import { suite, tabButton, until } from './helpers/suite.ts';
 
-let host: StandInHost;
-let browser: Browser;
-const open: Member[] = [];
+// Fake camera and microphone, for the voice clip.
+const s = suite({ browser: { calls: true } });
 const sockets: Socket[] = [];
 
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
 });
 
-after(async () => {
-  for (const s of sockets) s.close();
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(async () => {
-  for (const m of open.splice(0)) await m.context.close();
-  for (const s of sockets.splice(0)) s.close();
-  host.reset();
-  // The start-up announcement would cover the screen for its first seconds.
-  host.reply('getAnnouncement', null, { noAck: true });
-});
-
-async function member(username: string): Promise<Page> {
-  const m = await newMember(browser, host);
-  open.push(m);
-  await signIn(m.page, username, username + '123');
-  await m.page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
-  await host.waitFor(() => host.connections(username).some((c) => c.connected));
-  await m.page.locator('ion-loading').waitFor({ state: 'detached' });
-  return m.page;
-}
+const member = (username: string): Promise<Page> => s.signedInMember(username);
 
 /** A bare channel for a seeded member, standing in for a third person. */
 async function bareMember(token: string): Promise<Socket> {
-  const socket = io(host.url, { extraHeaders: { Authorization: token, Device: 'test' } });
+  const socket = io(s.host.url, { extraHeaders: { Authorization: token, Device: 'test' } });
   sockets.push(socket);
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return socket;
 }
 
-const tabButton = (page: Page, id: string) => page.locator(`app-tabs [data-tab-id="${id}"]`);
 const visibleChat = (page: Page): Locator => page.locator('app-chat').filter({ visible: true });
 const rows = (page: Page) => visibleChat(page).locator('[data-line]');
 const isBlinking = (l: Locator) => l.evaluate((el) => el.classList.contains('blink'));
@@ -61,17 +35,9 @@ async function say(page: Page, text: string): Promise<void> {
   await visibleChat(page).locator('[data-test="send"]').click();
 }
 
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out: ' + what);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** Bob gets a private tab with alice the way a member does: her line arrives. */
 async function privateTabOnBob(bob: Page): Promise<void> {
-  host.push('bob', 'SendPvtMessage', { users: ['u-a', 'u-b'], sender: 'alice', message: 'are you there?', method: 1, messageColor: 'black', senderColor: '#333' });
+  s.host.push('bob', 'SendPvtMessage', { users: ['u-a', 'u-b'], sender: 'alice', message: 'are you there?', method: 1, messageColor: 'black', senderColor: '#333' });
   await tabButton(bob, 'u-a').click();
   await until(async () => (await rows(bob).count()) >= 1, 'bob sees the opening line');
 }
@@ -85,7 +51,7 @@ test('a private line opens a blinking background tab on the partner, shown once,
   await until(async () => (await visibleChat(bob).locator('[data-test="editor"]').inputValue()) === '', 'the editor is emptied');
   await until(async () => (await rows(bob).filter({ hasText: 'hello alice' }).count()) === 1, "bob's own line");
 
-  const sent = host.events('bob').filter((e) => e.event === 'SendPvtMessage');
+  const sent = s.host.events('bob').filter((e) => e.event === 'SendPvtMessage');
   assert.deepEqual(sent.at(-1)!.args[0], { receiver: 'alice', Message: 'hello alice', id: 'u-a', myid: 'u-b' });
 
   const tab = tabButton(alice, 'u-b');
@@ -114,8 +80,8 @@ test('a group line reaches the group tab that the host opened with "groupJoin"',
   await dave.emitWithAck('JoinGroupChat', { id: 'u-d', users: ['u-a', 'u-b'], userName: 'dave' });
 
   for (const page of [alice, bob]) await tabButton(page, 'g1').waitFor({ state: 'attached' });
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'groupJoin'));
-  assert.deepEqual(host.events('alice').find((e) => e.event === 'groupJoin')!.args[0], { groupId: 'g1' });
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'groupJoin'));
+  assert.deepEqual(s.host.events('alice').find((e) => e.event === 'groupJoin')!.args[0], { groupId: 'g1' });
 
   await dave.emitWithAck('SendGroupMessage', { groupId: 'g1', Message: 'welcome both' });
   const tab = tabButton(alice, 'g1');
@@ -127,41 +93,41 @@ test('a group line reaches the group tab that the host opened with "groupJoin"',
   await say(alice, 'hi group');
   await tabButton(bob, 'g1').click();
   await until(async () => (await rows(bob).filter({ hasText: 'hi group' }).count()) === 1, 'bob gets alice\'s group line');
-  const payload = host.events('alice').filter((e) => e.event === 'SendGroupMessage').at(-1)!.args[0];
+  const payload = s.host.events('alice').filter((e) => e.event === 'SendGroupMessage').at(-1)!.args[0];
   assert.deepEqual(payload, { groupId: 'g1', Message: 'hi group' });
 });
 
 test('with the channel held down a typed line comes back into the editor and never reaches the host', async () => {
   const alice = await member('alice');
-  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'ping', method: 1, messageColor: 'black', senderColor: '#333' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'ping', method: 1, messageColor: 'black', senderColor: '#333' });
   await tabButton(alice, 'u-b').click();
   await until(async () => (await rows(alice).count()) >= 1, 'the chat shows');
 
-  host.holdDown(true);
-  await until(() => !host.connections('alice').some((c) => c.connected), 'the channel is down');
+  s.host.holdDown(true);
+  await until(() => !s.host.connections('alice').some((c) => c.connected), 'the channel is down');
   await alice.waitForTimeout(200);
   await say(alice, '  lost words  ');
   const editor = visibleChat(alice).locator('[data-test="editor"]');
   await until(async () => (await editor.inputValue()) === 'lost words', 'the trimmed text is back');
   assert.equal(await rows(alice).filter({ hasText: 'lost words' }).count(), 0);
 
-  host.holdDown(false);
-  await host.waitFor(() => host.connections('alice').some((c) => c.connected), 20000);
+  s.host.holdDown(false);
+  await s.host.waitFor(() => s.host.connections('alice').some((c) => c.connected), 20000);
   await alice.waitForTimeout(1000);
-  assert.equal(host.events('alice').filter((e) => e.event === 'SendPvtMessage').length, 0);
+  assert.equal(s.host.events('alice').filter((e) => e.event === 'SendPvtMessage').length, 0);
   assert.equal(await editor.inputValue(), 'lost words');
 
   // Once back, the same text goes out on a tap.
   await visibleChat(alice).locator('[data-test="send"]').click();
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'SendPvtMessage'));
-  assert.equal((host.events('alice').find((e) => e.event === 'SendPvtMessage')!.args[0] as { Message: string }).Message, 'lost words');
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'SendPvtMessage'));
+  assert.equal((s.host.events('alice').find((e) => e.event === 'SendPvtMessage')!.args[0] as { Message: string }).Message, 'lost words');
 });
 
 test('a line with hostile HTML renders cleaned and runs nothing', async () => {
   const alice = await member('alice');
   const hostile =
     '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><b>bold</b> <a href="javascript:window.__pwned=3">tap</a>';
-  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: '<i>bob</i>', message: hostile, method: 1, messageColor: 'black', senderColor: '#333' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: '<i>bob</i>', message: hostile, method: 1, messageColor: 'black', senderColor: '#333' });
   await tabButton(alice, 'u-b').click();
   const row = rows(alice).first();
   await row.waitFor();
@@ -177,7 +143,7 @@ test('a line with hostile HTML renders cleaned and runs nothing', async () => {
 test('no activation of a link in host HTML opens the app again or navigates it; web links open outside', async () => {
   const alice = await member('alice');
   const links = '<a id="out" href="/logout">sign out</a> <a id="web" href="https://example.com/x">web</a>';
-  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: links, method: 1, messageColor: 'black', senderColor: '#333' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: links, method: 1, messageColor: 'black', senderColor: '#333' });
   await tabButton(alice, 'u-b').click();
   const row = rows(alice).first();
   await row.waitFor();
@@ -190,7 +156,7 @@ test('no activation of a link in host HTML opens the app again or navigates it; 
   await alice.waitForTimeout(500);
   assert.equal(context.pages().length, pagesBefore, 'no second copy of the app opened');
   assert.match(alice.url(), /\/dashboard$/);
-  assert.equal(host.events('alice').filter((e) => e.event === 'logout').length, 0);
+  assert.equal(s.host.events('alice').filter((e) => e.event === 'logout').length, 0);
 
   await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
   const outside = context.waitForEvent('page');
@@ -204,32 +170,32 @@ test('no activation of a link in host HTML opens the app again or navigates it; 
 
 test('a double tap on send sends the line once and no thumbs-up', async () => {
   const alice = await member('alice');
-  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'hi', method: 1, messageColor: 'black', senderColor: '#333' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'hi', method: 1, messageColor: 'black', senderColor: '#333' });
   await tabButton(alice, 'u-b').click();
   await visibleChat(alice).locator('[data-test="editor"]').fill('just once');
   const send = visibleChat(alice).locator('[data-test="send"]');
   const box = (await send.boundingBox())!;
   await alice.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'SendPvtMessage'));
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'SendPvtMessage'));
   await alice.waitForTimeout(700);
-  const sent = host.events('alice').filter((e) => e.event === 'SendPvtMessage').map((e) => (e.args[0] as { Message: string }).Message);
+  const sent = s.host.events('alice').filter((e) => e.event === 'SendPvtMessage').map((e) => (e.args[0] as { Message: string }).Message);
   assert.deepEqual(sent, ['just once']);
   await until(async () => (await rows(alice).filter({ hasText: 'just once' }).count()) === 1, 'the line shows once');
 });
 
 test('thumbs-up, the picture viewer and the exit question of a private chat', async () => {
   const alice = await member('alice');
-  host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: '/emojis/smile.png', method: 9, messageColor: 'black', senderColor: '#333' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: '/emojis/smile.png', method: 9, messageColor: 'black', senderColor: '#333' });
   await tabButton(alice, 'u-b').click();
   await visibleChat(alice).locator('[data-test="thumbs-up"]').click();
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'SendPvtMessage'));
-  assert.equal((host.events('alice').find((e) => e.event === 'SendPvtMessage')!.args[0] as { Message: string }).Message, '\u{1F44D}');
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'SendPvtMessage'));
+  assert.equal((s.host.events('alice').find((e) => e.event === 'SendPvtMessage')!.args[0] as { Message: string }).Message, '\u{1F44D}');
   await until(async () => (await rows(alice).filter({ hasText: '\u{1F44D}' }).count()) === 1, 'the thumbs-up line');
 
   await rows(alice).filter({ hasText: 'has sent a picture. View now?' }).locator('.chat-notice').click();
   const picture = alice.locator('app-image-viewer [data-test="viewer-picture"]');
   await picture.waitFor();
-  assert.equal(await picture.getAttribute('src'), host.url + '/emojis/smile.png');
+  assert.equal(await picture.getAttribute('src'), s.host.url + '/emojis/smile.png');
   await alice.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await picture.waitFor({ state: 'detached' });
   assert.equal(await alice.locator('ion-alert').count(), 0, 'back closed the viewer only');
@@ -243,14 +209,9 @@ test('thumbs-up, the picture viewer and the exit question of a private chat', as
 });
 
 test('a picture from the photo library and a held voice clip are uploaded and come back as lines', async () => {
-  const calls = await launchBrowser({ calls: true });
-  try {
-    const m = await newMember(calls, host);
-    await signIn(m.page, 'alice', 'alice123');
-    const alice = m.page;
-    await alice.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
-    await alice.locator('ion-loading').waitFor({ state: 'detached' });
-    host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'send me something', method: 1, messageColor: 'black', senderColor: '#333' });
+  const alice = await member('alice');
+  {
+    s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], sender: 'bob', message: 'send me something', method: 1, messageColor: 'black', senderColor: '#333' });
     await tabButton(alice, 'u-b').click();
     await rows(alice).first().waitFor();
 
@@ -268,7 +229,7 @@ test('a picture from the photo library and a held voice clip are uploaded and co
     await alice.mouse.up();
     await until(async () => (await rows(alice).filter({ hasText: 'alice has sent a audio. Play now?' }).count()) === 1, 'the clip line');
 
-    const uploads = host.restLog().filter((r) => r.path === '/api/uploadMessage');
+    const uploads = s.host.restLog().filter((r) => r.path === '/api/uploadMessage');
     assert.equal(uploads.length, 2);
     const [picture, clip] = uploads.map((u) => u.parts!);
     assert.deepEqual(picture.map((p) => p.name), ['receiver', 'id', 'myid', 'type', 'file']);
@@ -283,9 +244,6 @@ test('a picture from the photo library and a held voice clip are uploaded and co
     await audio.waitFor();
     assert.match((await audio.getAttribute('src'))!, /^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
     assert.equal(await audio.evaluate((el) => (el as HTMLAudioElement).paused), true, 'plays only on demand');
-    await m.context.close();
-  } finally {
-    await calls.close();
   }
 });
 
@@ -315,7 +273,7 @@ test('room lines go both ways between two members who joined from the directory'
   await say(alice, '  hi room  ');
   await until(async () => (await rows(bob).filter({ hasText: 'hi room' }).count()) === 1, 'bob hears alice');
   await until(async () => (await rows(alice).filter({ hasText: 'hi room' }).count()) === 1, 'alice sees her own line once');
-  const sent = host.events('alice').filter((e) => e.event === 'SendMessage').at(-1)!.args[0];
+  const sent = s.host.events('alice').filter((e) => e.event === 'SendMessage').at(-1)!.args[0];
   assert.deepEqual(sent, { roomId: 'r1', RoomName: 'lobby', Message: 'hi room' });
 
   await say(bob, 'hello alice');
@@ -327,8 +285,8 @@ test('room lines go both ways between two members who joined from the directory'
   await visibleChat(alice).locator('[data-test="actions-button"]').click();
   await visibleChat(alice).locator('[data-test="actions"] ion-button', { hasText: 'Close Chat' }).click();
   await tabButton(alice, 'r1').waitFor({ state: 'detached' });
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'LeaveChatRoom'));
-  assert.deepEqual(host.events('alice').find((e) => e.event === 'LeaveChatRoom')!.args[0], { RoomName: 'Lobby', id: 'r1' });
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'LeaveChatRoom'));
+  assert.deepEqual(s.host.events('alice').find((e) => e.event === 'LeaveChatRoom')!.args[0], { RoomName: 'Lobby', id: 'r1' });
 });
 
 test('two quick back presses on a chat ask once, and "Cancel" keeps the chat with its lines', async () => {
