@@ -4,7 +4,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, ModalController, NavController,
+  AlertController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, ModalController,
   ToastController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import {
   addCircle, camera, chevronDownCircle, chevronForward, happy, image, mic, send, thumbsUpSharp,
 } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
+import { CallHandover } from '../../core/call-handover.service';
 import { refusalMessage } from '../../core/reply';
 import { CallData } from '../../core/models/calls';
 import { ChatMessage, EmojiItem } from '../../core/models/chat';
@@ -20,7 +21,6 @@ import { NO_CONNECTION } from '../../core/request-catalogue';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -73,8 +73,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly handover = inject(CallHandover);
   private readonly pictures = inject(PictureSource);
   private readonly recorder = inject(VoiceRecorder);
   private readonly clipboard = inject(Clipboard);
@@ -552,14 +551,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Hands the call to its screen through the stored call record. */
-  async presentPopover(call: CallData): Promise<void> {
-    try {
-      await this.store.set('callData', call);
-    } catch (e) {
-      console.log('call record not stored', e);
-      return;
-    }
-    await this.nav.navigateForward(call.type === 'audio' ? 'audio-call' : 'video-call');
+  presentPopover(call: CallData): Promise<void> {
+    return this.handover.open(call);
   }
 
   onBackButton(): void {
