@@ -494,3 +494,35 @@ test('a peer id already taken ends the call at both ends with an end report and 
   assert.equal(await alice.locator('app-audio-call, app-video-call').count(), 0);
   await alice.locator('app-tabs').waitFor();
 });
+
+test('a call screen that cannot load leaves the caller in the chat, tells the partner, and the next call opens', async () => {
+  resetHost();
+  const alice = await member('alice', 'alice123');
+  const bob = await member('bob', 'bob123');
+  // The audio screen's code does not arrive (the network dropped it).
+  let blocked = true;
+  await alice.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    if (blocked && (await response.text()).includes('app-audio-call')) return route.abort('internetdisconnected');
+    return route.fulfill({ response });
+  });
+  const chat = alice.locator('[data-tab-pane="u-b"] app-chat');
+  await alice.locator('[data-tab-id="MyFriendsTab"]').click();
+  await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: 'Audio Call' }).click();
+
+  await bob.locator('app-audio-call ion-button.answer').waitFor();
+  await host.waitFor(() => endRecords('alice').length === 1 || null);
+  assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
+  await gone(bob, 'audio');
+  assert.equal(await alice.locator('app-audio-call').count(), 0);
+  await chat.waitFor({ state: 'visible' });
+
+  blocked = false;
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: 'Audio Call' }).click();
+  await alice.locator('app-audio-call').getByText('Ringing...').waitFor();
+  await bob.locator('app-audio-call ion-button.decline').click();
+  await gone(alice, 'audio');
+});
