@@ -313,39 +313,35 @@ test("a stranger's media call to a ringing member is closed unanswered", async (
   assert.equal(await alice.locator('#partner-audio').evaluate((el) => (el as HTMLMediaElement).srcObject), null);
 });
 
-test('on a device without a camera a video call goes on with sound, and the member still sees the partner', async () => {
-  resetHost();
-  const alice = await member('alice', 'alice123');
-  const bob = await member('bob', 'bob123', { device: noCamera });
-  await aliceCallsBob(alice, 'video');
-  await bob.locator('app-video-call ion-button.answer').click();
-  await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
-  assert.deepEqual((await asked(bob)).map((c) => c.video), [{ facingMode: { exact: 'user' } }, true, false]);
-  await bob.waitForFunction(() => (document.querySelector('#partner-video') as HTMLVideoElement).videoWidth > 0);
-  await partnerPlays(bob, 'partner-video');
-  // Bob's microphone reaches alice: her partner element plays bob's sound.
-  await alice.waitForFunction(() => {
-    const s = (document.querySelector('#partner-video') as HTMLVideoElement).srcObject as MediaStream | null;
-    return !!s && s.getAudioTracks().length === 1 && s.getVideoTracks().length === 0;
-  });
-  await partnerPlays(alice, 'partner-video');
-  await alice.locator('app-video-call ion-button.hang-up').click();
-  await gone(bob, 'video');
-});
+const POORER_DEVICES = [
+  // [device, what it lacks, the video asked for in order, whether its member's sound reaches the partner]
+  ['a microphone and no camera', () => noCamera, [{ facingMode: { exact: 'user' } }, true, false], true],
+  ['neither camera nor microphone', () => noDevices, [{ facingMode: { exact: 'user' } }, true, false], false],
+] as const;
 
-test('a member whose capture failed altogether still sees and hears the partner', async () => {
-  resetHost();
-  const alice = await member('alice', 'alice123');
-  const bob = await member('bob', 'bob123', { device: noDevices });
-  await aliceCallsBob(alice, 'video');
-  await bob.locator('app-video-call ion-button.answer').click();
-  await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
-  await bob.waitForFunction(() => (document.querySelector('#partner-video') as HTMLVideoElement).videoWidth > 0);
-  await partnerPlays(bob, 'partner-video');
-  assert.equal((await asked(bob)).length, 3);
-  await alice.locator('app-video-call ion-button.hang-up').click();
-  await gone(bob, 'video');
-});
+for (const [lacks, device, videoAsked, heard] of POORER_DEVICES) {
+  test(`a video call from a device with ${lacks} goes on with what it has, and its member sees and hears the partner`, async () => {
+    resetHost();
+    const alice = await member('alice', 'alice123');
+    const bob = await member('bob', 'bob123', { device: device() });
+    await aliceCallsBob(alice, 'video');
+    await bob.locator('app-video-call ion-button.answer').click();
+    await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
+    assert.deepEqual((await asked(bob)).map((c) => c.video), videoAsked);
+    await bob.waitForFunction(() => (document.querySelector('#partner-video') as HTMLVideoElement).videoWidth > 0);
+    await partnerPlays(bob, 'partner-video');
+    if (heard) {
+      // Bob's microphone alone reaches alice: her partner element plays his sound.
+      await alice.waitForFunction(() => {
+        const s = (document.querySelector('#partner-video') as HTMLVideoElement).srcObject as MediaStream | null;
+        return !!s && s.getAudioTracks().length === 1 && s.getVideoTracks().length === 0;
+      });
+      await partnerPlays(alice, 'partner-video');
+    }
+    await alice.locator('app-video-call ion-button.hang-up').click();
+    await gone(bob, 'video');
+  });
+}
 
 test('an unanswered call ends after 60 seconds on each phone by its own timer', async () => {
   resetHost();
