@@ -154,11 +154,11 @@ test('a refusal shows the host message; no answer shows the connection error for
   // Every attempt dies: the browser itself retries a request whose kept-alive connection was cut.
   host.rest('POST /api/v2/login', { destroy: true });
   await page.locator('ion-button').filter({ hasText: 'SIGN IN' }).click();
-  const popup = page.locator('ion-popover app-modal');
+  const popup = page.locator('ion-popover app-modal-popup');
   await popup.waitFor();
-  assert.equal((await popup.locator('[data-test=modal-title]').innerText()).trim(), 'Error');
+  assert.equal((await popup.locator('[data-test=popup-title]').innerText()).trim(), 'Error');
   assert.equal(
-    await popup.locator('[data-test=modal-message]').innerText(),
+    await popup.locator('[data-test=popup-message]').innerText(),
     'There is an error establishing a data connection. Please check your data service setting and try again.',
   );
   const shown = Date.now();

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { environment } from '../environments/environment.local';
@@ -9,6 +9,7 @@ import { CredentialStore } from '../app/platform/credential-store';
 import { DeviceFeedback } from '../app/platform/device-feedback';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { NetworkWatch } from '../app/platform/network-watch';
+import { provideScreenCatalogue, SCREENS } from '../app/core/screen-catalogue';
 
 /** An in-memory store standing in for both the local and the protected store. */
 export class MemoryStore extends KeyValueStore {
@@ -91,6 +92,7 @@ export function testProviders(
     providers: [
       provideHttpClient(),
       provideIonicAngular({ mode: 'md' }),
+      provideScreenCatalogue(),
       { provide: APP_SETTINGS, useValue: { ...environment, socketURL: hostUrl, testHooks: false, ...overrides } },
       { provide: KeyValueStore, useValue: doubles.store },
       { provide: CredentialStore, useValue: doubles.credentials },
@@ -99,4 +101,16 @@ export function testProviders(
       { provide: NetworkWatch, useValue: doubles.network },
     ],
   };
+}
+
+/**
+ * The screen catalogue with only the given screens built, each standing in for
+ * the page of its name; every other entry is there but not built.
+ */
+export function screensWith(pages: Record<string, Type<unknown>>): Provider {
+  return provideScreenCatalogue(
+    SCREENS.map(({ load: _built, ...entry }) =>
+      Object.hasOwn(pages, entry.pageName) ? { ...entry, load: async () => pages[entry.pageName] } : entry,
+    ),
+  );
 }

@@ -1,5 +1,5 @@
 import { JoinRoomReply, RoomListEntry, RoomRecord } from '../core/models/chat';
-import { chatRoomTab, roomRecordFrom } from './room-record';
+import { roomRecordFrom } from './room-record';
 
 const entry: RoomListEntry = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };
 const base = { status: true, RoomName: 'lobby', id: 'r1', owner: 'admin', description: 'Talk', announce: 'Be nice' };
@@ -28,9 +28,5 @@ describe('RoomRecord from a join reply', () => {
     expect(roomRecordFrom({ status: true, RoomName: 'lobby' }, entry)).toEqual({
       roomName: 'lobby', id: 'r1', owner: '', description: '', announce: '', users: '', game: '', others: [],
     });
-  });
-
-  it('titles the tab with the directory name', () => {
-    expect(chatRoomTab(entry)).toEqual({ pageName: 'ChatPage', title: 'Lobby', type: 'chatroom', _id: 'r1', blink: false });
   });
 });

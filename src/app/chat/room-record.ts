@@ -1,5 +1,4 @@
 import { JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models/chat';
-import { AddPageRequest } from '../core/models/link';
 import { isRecord } from '../core/reply';
 
 function text(value: unknown): string {
@@ -26,9 +25,4 @@ export function roomRecordFrom(reply: JoinRoomReply, entry: RoomListEntry): Room
     game,
     others,
   };
-}
-
-/** The tab of a room's chat screen, titled with the directory's name for it. */
-export function chatRoomTab(entry: RoomListEntry): AddPageRequest {
-  return { pageName: 'ChatPage', title: entry.roomname, type: 'chatroom', _id: entry._id, blink: false };
 }

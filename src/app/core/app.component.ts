@@ -14,6 +14,7 @@ import { ConnectionStatus } from './connection-status';
 import { LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
+import { SignInService } from './sign-in.service';
 import { TestHooks } from './test-hooks';
 import { SidemenuComponent } from '../shell/sidemenu/sidemenu.component';
 
@@ -26,6 +27,7 @@ export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
+  private readonly signIn = inject(SignInService);
   private readonly credentials = inject(CredentialStore);
   private readonly store = inject(KeyValueStore);
   private readonly phone = inject(PhonePlatform);
@@ -65,19 +67,14 @@ export class AppComponent implements OnInit {
 
   private async autoSignIn(): Promise<void> {
     try {
-      const stored = await this.credentials.get<LoginData>('loginData');
-      if (!stored || !stored.auto) return;
-      const reply = await this.socket.getLogin({
-        username: stored.username,
-        password: stored.password,
-        auto: stored.auto,
-        Invisible: stored.Invisible,
+      await this.signIn.exclusive(async () => {
+        const stored = await this.credentials.get<LoginData>('loginData');
+        if (!stored || !stored.auto) return;
+        const reply = await this.signIn.request(stored);
+        if (reply?.status !== true || reply.verified !== true) return;
+        this.signIn.accept(reply);
+        this.signIn.enter(reply);
       });
-      if (reply?.status !== true || reply.verified !== true) return;
-      this.socket.updateMyData(reply.username, reply.token, reply.id);
-      this.socket.openSocket();
-      this.socket.isLogged();
-      this.rest.updateMyData(reply);
     } catch {
       // Automatic sign-in fails silently: the sign-in screen stays.
     }

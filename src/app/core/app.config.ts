@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { AppSettings } from '../../environments/settings';
 import { APP_SETTINGS } from './app-settings';
 import { routes } from './app.routes';
+import { provideScreenCatalogue } from './screen-catalogue';
 
 /**
  * Ionic's own settings for a build. The hardware back button is only ever forced
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     { provide: APP_SETTINGS, useValue: environment },
+    provideScreenCatalogue(),
   ],
 };

@@ -1,5 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { RestDataService } from './rest-data.service';
+import { provideScreenCatalogue } from './screen-catalogue';
+import { ScreenOpener } from './screen-opener';
+
+/** The app's screen opener, opening its tabs on the given client state. */
+function screensOver(rest: RestDataService): ScreenOpener {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [provideScreenCatalogue(), { provide: RestDataService, useValue: rest }] });
+  return TestBed.inject(ScreenOpener);
+}
 
 /** A context that records every effect a handler has. */
 function recordingContext(): { ctx: PushContext; effects: string[] } {
@@ -13,6 +23,7 @@ function recordingContext(): { ctx: PushContext; effects: string[] } {
   const ctx: PushContext = {
     ownId: () => 'u-a',
     rest,
+    screens: screensOver(rest),
     addPvtMessage: (l) => effects.push('line ' + JSON.stringify(l)),
     announce: (n) => effects.push('announce ' + JSON.stringify(n)),
     publish: (t) => effects.push('publish ' + t),
@@ -74,7 +85,7 @@ describe('push handlers', () => {
     ctx.echo = (_e, _p, onAck) => onAck?.({ status: false, groupId: 'g7', sender: 'bob', message: 'joined', method: 0 });
     pushHandlers(ctx).groupJoin({ groupId: 'g7' });
     expect(effects).toEqual([
-      'addPage {"type":"group","pageName":"ChatPage","_id":"g7","title":"Group Chat","blink":true}',
+      'addPage {"pageName":"ChatPage","type":"group","title":"Group Chat","_id":"g7","blink":true}',
       expect.stringContaining('line {"id":"g7"'),
     ]);
   });

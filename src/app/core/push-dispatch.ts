@@ -4,11 +4,13 @@ import { ChatMessage, GroupJoinReply, MemberTotals, PvtMessage } from './models/
 import { Announcement, NotificationIncrement } from './models/link';
 import { Bag, isRecord } from './reply';
 import { RestDataService } from './rest-data.service';
+import { ScreenOpener } from './screen-opener';
 
 /** What the push handlers may do; `SocketService` provides it. */
 export interface PushContext {
   ownId(): string;
   readonly rest: RestDataService;
+  readonly screens: ScreenOpener;
   addPvtMessage(line: ChatMessage): void;
   announce(news: Announcement): void;
   publish(topic: string, line: ChatMessage): void;
@@ -60,7 +62,7 @@ function privateLine(ctx: PushContext, p: unknown): void {
   if (!isId(partner)) return;
   const id = String(partner);
   if (!ctx.rest.getPageData(id)) {
-    ctx.rest.addPage({ type: 'pvt', pageName: 'ChatPage', _id: id, title: String(p['sender'] ?? ''), blink: true });
+    ctx.screens.open('ChatPage', { via: 'pvt', id, name: String(p['sender'] ?? ''), blink: true });
   }
   ctx.addPvtMessage(lineFrom(id, p));
 }
@@ -68,7 +70,7 @@ function privateLine(ctx: PushContext, p: unknown): void {
 function groupJoined(ctx: PushContext, ack: unknown): void {
   if (!isRecord(ack) || !isId(ack['groupId'])) return;
   const id = String((ack as GroupJoinReply).groupId);
-  ctx.rest.addPage({ type: 'group', pageName: 'ChatPage', _id: id, title: 'Group Chat', blink: true });
+  ctx.screens.open('ChatPage', { via: 'group', id, name: 'Group Chat', blink: true });
   ctx.addPvtMessage(lineFrom(id, ack));
 }
 

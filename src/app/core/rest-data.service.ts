@@ -1,16 +1,14 @@
-import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { inject, Injectable, signal } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, filter } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CallEndRecord } from './models/calls';
 import { EmojiItem, RoomRecord } from './models/chat';
 import {
   AddPageRequest, CurrentUser, NotificationCounters, NotificationIncrement, TabAlreadyOpen, TabCloseRequest, TabDescriptor, TabParams,
 } from './models/link';
+import { fixedTabs, SCREEN_CATALOGUE } from './screen-entry';
 
 export const DEFAULT_AVATAR = 'assets/default/icon_default_avatar.png';
-
-/** Ids of the three fixed tabs, in strip order. */
-export const FIXED_TAB_IDS = ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab'] as const;
 
 const COUNTER_TYPES = ['request', 'alert', 'gifts', 'email'] as const;
 type CounterType = (typeof COUNTER_TYPES)[number];
@@ -61,13 +59,15 @@ export function describeTab(req: AddPageRequest): TabDescriptor {
 @Injectable({ providedIn: 'root' })
 export class RestDataService {
   private readonly store = inject(KeyValueStore);
+  /** Ids of the fixed tabs, in strip order: the open-tab list starts with them. */
+  readonly fixedTabIds: readonly string[] = fixedTabs(inject(SCREEN_CATALOGUE)).map((t) => t.id);
 
   mydata!: CurrentUser;
   username = '';
   image = '';
   readonly appName = 'zorVane';
   readonly mynotification: NotificationCounters = { online: 0, request: 0, alert: 0, gifts: 0, email: 0 };
-  readonly pages: TabDescriptor[] = FIXED_TAB_IDS.map(fixedTab);
+  readonly pages: TabDescriptor[] = this.fixedTabIds.map(fixedTab);
   readonly myRoomData: RoomRecord[] = [];
   myemojiData: EmojiItem[] = [];
   fontSize: number | string = 14;
@@ -80,6 +80,8 @@ export class RestDataService {
   private readonly darkSubject = new BehaviorSubject<boolean>(false);
   private readonly isAllSubject = new BehaviorSubject<boolean>(false);
   private readonly isDataChangedSubject = new BehaviorSubject<boolean>(false);
+  private readonly tabRemovedSubject = new Subject<string>();
+  private readonly revisionSignal = signal(0);
 
   /** New tabs (empty start value skipped). */
   readonly json = present(this.jsonSubject.asObservable());
@@ -89,6 +91,14 @@ export class RestDataService {
   readonly dark = this.darkSubject.asObservable();
   readonly isAll = this.isAllSubject.asObservable();
   readonly isDataChanged = this.isDataChangedSubject.asObservable();
+  /** Ids of tabs as they leave the open-tab list. */
+  readonly tabRemoved = this.tabRemovedSubject.asObservable();
+  /**
+   * Counts the changes made in place to the shared member record and counters
+   * (credit, status, presence, avatar, notification counters): screens that show
+   * them read it, so they redraw when a push changes them.
+   */
+  readonly revision = this.revisionSignal.asReadonly();
 
   /** Resolves once the stored display settings have been read. */
   readonly settingsRead: Promise<void>;
@@ -111,10 +121,20 @@ export class RestDataService {
 
   // ---- current user ----
 
+  /**
+   * Keeps the signed-in member. The record is set once per app run; a later
+   * sign-in reply is copied into it, so every screen holding it stays current.
+   */
   updateMyData(reply: CurrentUser): void {
-    this.mydata = reply;
+    if (this.mydata) Object.assign(this.mydata, reply);
+    else this.mydata = reply;
     this.username = reply.username;
     this.image = reply.image ? reply.image : DEFAULT_AVATAR;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revisionSignal.update((n) => n + 1);
   }
 
   getAll(): CurrentUser {
@@ -127,18 +147,22 @@ export class RestDataService {
 
   setCredit(amount: number | string): void {
     if (this.mydata) this.mydata.credit = amount;
+    this.changed();
   }
 
   upDateSts(text: string): void {
     if (this.mydata) this.mydata.statusMsg = text;
+    this.changed();
   }
 
   upDatePresence(value: string): void {
     if (this.mydata) this.mydata.presence = value;
+    this.changed();
   }
 
   uploadProfile(address: string): void {
     this.image = address;
+    this.changed();
   }
 
   // ---- counters ----
@@ -148,14 +172,18 @@ export class RestDataService {
     const count = Number(inc.count);
     if (!Number.isFinite(count)) return;
     this.mynotification[inc.type] += count;
+    this.changed();
   }
 
   updateMyOnlineNotification(count: number): void {
     this.mynotification.online = count;
+    this.changed();
   }
 
   resetList(type: string): void {
-    if (isCounterType(type)) this.mynotification[type] = 0;
+    if (!isCounterType(type)) return;
+    this.mynotification[type] = 0;
+    this.changed();
   }
 
   // ---- tabs ----
@@ -188,7 +216,9 @@ export class RestDataService {
   }
 
   removeTab(index: number): void {
-    if (index >= FIXED_TAB_IDS.length && index < this.pages.length) this.pages.splice(index, 1);
+    if (index < this.fixedTabIds.length || index >= this.pages.length) return;
+    const [removed] = this.pages.splice(index, 1);
+    this.tabRemovedSubject.next(removed.id);
   }
 
   // ---- rooms and emoticons ----

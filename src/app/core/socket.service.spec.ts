@@ -293,6 +293,33 @@ describe('SocketService: lines kept for screens that do not exist yet', () => {
   });
 });
 
+describe('SocketService: lines kept only for open tabs whose screen is not there yet', () => {
+  it('keeps lines while the tab is open, drops them when it closes, and keeps none for a conversation with no tab', () => {
+    current = setup();
+    const { socket, rest } = current;
+    const seen = (id: string) => {
+      const got: unknown[] = [];
+      socket.messagesFor(id).subscribe((l) => got.push(l.message)).unsubscribe();
+      return got;
+    };
+    rest.addPage({ pageName: 'ChatPage', title: 'Group Chat', type: 'group', _id: 'g1', blink: true });
+    socket.addPvtMessage({ id: 'g1', message: 'one', method: 1 });
+    socket.addPvtMessage({ id: 'g1', message: 'two', method: 1 });
+    socket.addPvtMessage({ id: 'nobody', message: 'stray', method: 1 });
+    socket.addPvtMessage({ id: 'g2', message: 'latest', method: 1 });
+    expect(seen('g1')).toEqual(['one', 'two']);
+    expect(seen('nobody')).toEqual([]);
+
+    // A group tab that closes before its screen subscribed takes its kept lines with it.
+    rest.addPage({ pageName: 'ChatPage', title: 'Group Chat', type: 'group', _id: 'g3', blink: true });
+    socket.addPvtMessage({ id: 'g3', message: 'old', method: 1 });
+    rest.removeTab(rest.pages.findIndex((p) => p.id === 'g3'));
+    socket.addPvtMessage({ id: 'g2', message: 'later', method: 1 });
+    rest.addPage({ pageName: 'ChatPage', title: 'Group Chat', type: 'group', _id: 'g3', blink: true });
+    expect(seen('g3')).toEqual([]);
+  });
+});
+
 describe('SocketService: sign-out', () => {
   it('connected: removes the record, rewrites it when asked, tells the host and reloads', async () => {
     current = setup();

@@ -21,6 +21,7 @@ import { RegistrationRecord } from './models/shell';
 import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { NO_CONNECTION, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { present, RestDataService } from './rest-data.service';
+import { ScreenOpener } from './screen-opener';
 
 /** What a screen may change about a toast. */
 export interface ToastOptions {
@@ -31,7 +32,7 @@ export interface ToastOptions {
 
 /** How long a connected sign-out waits for the host to acknowledge `logout`. */
 const LOGOUT_ACK_WAIT_MS = 1000;
-/** Lines kept per conversation whose screen has not subscribed yet. */
+/** Lines kept per conversation whose tab is open but whose screen has not subscribed yet. */
 const PENDING_LINES_PER_CONVERSATION = 100;
 
 /** JSON text with every non-ASCII character escaped, so it is a valid header value. */
@@ -49,6 +50,7 @@ export class SocketService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly http = inject(HttpClient);
   private readonly rest = inject(RestDataService);
+  private readonly screens = inject(ScreenOpener);
   private readonly credentials = inject(CredentialStore);
   private readonly platform = inject(PhonePlatform);
   private readonly push = inject(PushClient);
@@ -95,6 +97,8 @@ export class SocketService {
   constructor() {
     this.socket.on('connect', () => this.isSocketActiveSubject.next(true));
     this.socket.io.on('reconnect', () => this.changeID());
+    // Lines kept for a tab that closes before its screen subscribed are for nobody.
+    this.rest.tabRemoved.subscribe((id) => this.pendingLines.delete(id));
     const handlers = pushHandlers(this.pushContext());
     for (const event of PUSH_EVENTS) {
       this.socket.on(event, (payload: unknown) => {
@@ -178,10 +182,13 @@ export class SocketService {
 
   // ---- streams fed by screens ----
 
-  /** Puts one private or group line into `message`. */
+  /**
+   * Puts one private or group line into `message`. A line for a conversation whose
+   * tab is open but whose screen is not listening yet (still loading) is kept for it.
+   */
   addPvtMessage(line: ChatMessage): void {
     const id = String(line.id);
-    if (!this.listeners.get(id)) {
+    if (!this.listeners.get(id) && this.rest.getPageData(id)) {
       const kept = this.pendingLines.get(id) ?? [];
       kept.push(line);
       if (kept.length > PENDING_LINES_PER_CONVERSATION) kept.shift();
@@ -327,6 +334,7 @@ export class SocketService {
     return {
       ownId: () => this.id,
       rest: this.rest,
+      screens: this.screens,
       addPvtMessage: (line) => this.addPvtMessage(line),
       announce: (news) => this.announceSubject.next(news),
       publish: (topic, line) => this.topics.publish(topic, line),

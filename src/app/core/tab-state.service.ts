@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { FIXED_TAB_IDS } from './rest-data.service';
+import { fixedTabs, SCREEN_CATALOGUE } from './screen-entry';
 
 /** Which tab the tab host shows; screens ask it whether they are the visible one. */
 @Injectable({ providedIn: 'root' })
 export class TabStateService {
-  private readonly selectedSubject = new BehaviorSubject<string>(FIXED_TAB_IDS[0]);
+  private readonly selectedSubject = new BehaviorSubject<string>(fixedTabs(inject(SCREEN_CATALOGUE))[0]?.id ?? '');
   readonly selected = this.selectedSubject.asObservable();
 
   get selectedId(): string {

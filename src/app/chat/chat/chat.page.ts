@@ -32,7 +32,7 @@ import {
   acceptIncoming, clipFileName, externalAddress, isLineAck, lineKind, LineKind, linesOf, messageText, openingLines,
   privateLine, sameId, stripTags, withHistory,
 } from './chat-lines';
-import { LongPressDirective } from './long-press.directive';
+import { LongPressDirective } from '../../shared/long-press.directive';
 
 export type ChatKind = 'chatroom' | 'private' | 'group';
 export type UploadKind = 'image' | 'audio';

@@ -7,12 +7,12 @@ import { BackButtonService } from '../../core/back-button.service';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
-import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { isRecord, isSuccess, quietly } from '../../core/reply';
-import { chatRoomTab, roomRecordFrom } from '../room-record';
-import { TabLinks } from '../../shell/tab-links';
+import { roomRecordFrom } from '../room-record';
 import {
   ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, showsLastRow,
 } from './room-sections';
@@ -38,7 +38,7 @@ export class ChatroomsPage implements OnInit {
   private readonly loader = inject(Loader);
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
-  private readonly tabLinks = inject(TabLinks);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly sections = ROOM_SECTIONS;
@@ -70,8 +70,8 @@ export class ChatroomsPage implements OnInit {
 
   ngOnInit(): void {
     this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
-    void this.tabLinks.ready().then(() => (this.canSearch = this.tabLinks.has('SearchPage')));
-    void this.tabLinks.ready().then(() => (this.canCreate = this.tabLinks.has('CreateChatroomsPage')));
+    this.canSearch = this.screens.has('SearchPage');
+    this.canCreate = this.screens.has('CreateChatroomsPage');
   }
 
   /** " users. " and " rooms" show even before the host has sent any totals. */
@@ -123,20 +123,18 @@ export class ChatroomsPage implements OnInit {
   }
 
   searchChatroom(): void {
-    this.rest.addPage({ pageName: 'SearchPage', title: 'Search', type: 'file', _id: 'SearchTab', blink: false });
+    this.screens.open('SearchPage');
   }
 
   createChatroom(): void {
-    this.rest.addPage({
-      pageName: 'CreateChatroomsPage', title: 'Create Chatroom', type: 'file', _id: 'CreateChatroomsTab', blink: false,
-    });
+    this.screens.open('CreateChatroomsPage');
   }
 
   /** Selects the room's open tab, or joins the room and opens its chat screen. */
   async JoinChatRoom(entry: RoomListEntry): Promise<void> {
-    const tab = chatRoomTab(entry);
+    const openRoom = () => this.screens.open('ChatPage', { via: 'chatroom', id: entry._id, name: entry.roomname });
     if (this.rest.getPageData(entry._id)) {
-      this.rest.addPage(tab);
+      openRoom();
       return;
     }
     // Each join keeps its own overlay, so a late reply never closes another join's.
@@ -146,7 +144,7 @@ export class ChatroomsPage implements OnInit {
     if (!reply) return;
     if (isSuccess(reply)) {
       this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
-      this.rest.addPage(tab);
+      openRoom();
     } else if (isRecord(reply) && reply.message !== undefined && reply.message !== null) {
       void this.toast(String(reply.message));
     }

@@ -1,9 +1,8 @@
-import { TAB_PAGES } from '../../shell/tabs/tab-pages';
 import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
-import { testProviders } from '../../../testing/fakes';
+import { testProviders, screensWith } from '../../../testing/fakes';
 import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
@@ -188,7 +187,7 @@ describe('MyFriendsPage: own card and opening screens', () => {
   });
 
   it('with those screens: the counters show live, and opening a list clears its counter first', async () => {
-    const s = mount([{ provide: TAB_PAGES, useValue: { ProfilePage: OtherPage, NotificationsPage: OtherPage } }]);
+    const s = mount([screensWith({ ProfilePage: OtherPage, NotificationsPage: OtherPage })]);
     await loaded(s);
     await host.waitFor(async () => rows(s, '.email-row').length === 1);
     expect(rows(s, '.email-row')[0].textContent!.trim()).toBe('Email (0)');

@@ -11,10 +11,10 @@ import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { isRecord, quietly } from '../../core/reply';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
-import { ExitConfirmationService } from '../../shell/exit-confirmation.service';
-import { TabLinks } from '../../shell/tab-links';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { emojiItemsFrom } from './emoji-items';
 import { onlineFriends, presenceColour, presencePicture } from './friend-list';
 
@@ -40,7 +40,7 @@ export class MyFriendsPage implements OnInit {
   private readonly styles = inject(StyleRegistry);
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
-  private readonly tabLinks = inject(TabLinks);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -78,8 +78,8 @@ export class MyFriendsPage implements OnInit {
 
   ngOnInit(): void {
     this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
-    void this.tabLinks.ready().then(() => (this.canOpenProfile = this.tabLinks.has('ProfilePage')));
-    void this.tabLinks.ready().then(() => (this.canOpenNotifications = this.tabLinks.has('NotificationsPage')));
+    this.canOpenProfile = this.screens.has('ProfilePage');
+    this.canOpenNotifications = this.screens.has('NotificationsPage');
   }
 
   private readOwnState(): void {
@@ -118,29 +118,21 @@ export class MyFriendsPage implements OnInit {
   }
 
   JoinPvtChat(friend: FriendEntry): void {
-    this.rest.addPage({ pageName: 'ChatPage', title: friend.username, type: 'pvt', _id: friend._id, blink: false });
+    this.screens.open('ChatPage', { via: 'pvt', id: friend._id, name: friend.username });
   }
 
   JoinProfileTab(friend: FriendEntry): void {
-    this.rest.addPage({
-      pageName: 'ProfilePage', title: friend.username + "'s Profile", type: 'file', _id: friend._id + 'ProfileTab',
-      params: friend._id, blink: false,
-    });
+    this.screens.open('ProfilePage', { via: 'list', id: friend._id, name: friend.username });
   }
 
   emailOpen(): void {
     this.rest.resetList('email');
-    this.rest.addPage({
-      pageName: 'NotificationsPage', title: 'Email', params: 'email', type: 'file', _id: 'EmailPageTab', blink: false,
-    });
+    this.screens.open('NotificationsPage', { via: 'email' });
   }
 
   notificationOpen(): void {
     this.rest.resetList('alert');
-    this.rest.addPage({
-      pageName: 'NotificationsPage', title: 'Notification', params: 'notification', type: 'file',
-      _id: 'NotificationsPageTab', blink: false,
-    });
+    this.screens.open('NotificationsPage', { via: 'notification' });
   }
 
   presentAlertConfirm(): Promise<void> {

@@ -1,14 +1,13 @@
+import { Type } from '@angular/core';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
-import { TestDoubles, testProviders } from '../../../testing/fakes';
+import { TestDoubles, testProviders, screensWith } from '../../../testing/fakes';
 import { CurrentUser, LoginData, TabAlreadyOpen, TabDescriptor } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { TabLinks } from '../tab-links';
-import { TAB_PAGES } from '../tabs/tab-pages';
 import { HomePage } from './home.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -33,11 +32,11 @@ let current: Setup | undefined;
 
 const REGISTERED = { NotificationsPage: StandInPage, StoresPage: StandInPage, ProfilePage: StandInPage };
 
-async function mount(pages: Record<string, unknown> = REGISTERED): Promise<Setup> {
+async function mount(pages: Record<string, Type<unknown>> = REGISTERED): Promise<Setup> {
   const { providers, doubles } = testProviders(hostUrl);
   TestBed.configureTestingModule({
     // As in the app: zone-based change detection, so pushes repaint on their own.
-    providers: [provideZoneChangeDetection(), ...providers, { provide: TAB_PAGES, useValue: pages }],
+    providers: [provideZoneChangeDetection(), ...providers, screensWith(pages)],
   });
   const rest = TestBed.inject(RestDataService);
   rest.updateMyData({ ...ALICE });
@@ -46,7 +45,6 @@ async function mount(pages: Record<string, unknown> = REGISTERED): Promise<Setup
   fixture.componentRef.setInput('tabParams', { type: '', id: '', name: '' });
   fixture.componentRef.setInput('tabId', 'HomeTab');
   fixture.autoDetectChanges();
-  await TestBed.inject(TabLinks).ready();
   await fixture.whenStable();
   current = { fixture, page: fixture.componentInstance, socket, rest, doubles };
   return current;

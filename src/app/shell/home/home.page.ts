@@ -1,40 +1,39 @@
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
 import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
-import { ExitConfirmationService } from '../exit-confirmation.service';
-import { TabLink, TabLinks } from '../tab-links';
+import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 
 type CounterName = 'request' | 'alert' | 'gifts';
 
-/** A tappable part of Home: the tab it opens, and the counter that opening clears first. */
-export interface HomeLink extends TabLink {
+/** A tappable part of Home: the screen it opens, and the counter that opening clears first. */
+export interface HomeLink {
+  pageName: string;
   reset?: CounterName;
 }
 
-/** Home's tabs by operation; "JoinProfileTab" adds the member's own id as `params`. */
+/** Home's screens by operation; "JoinProfileTab" opens the member's own profile. */
 export const HOME_LINKS = {
-  followList: { pageName: 'FollowlistPage', title: 'Follow', _id: 'FollowlistTab', reset: 'request' },
-  GetFriends: { pageName: 'SearchFriendsPage', title: 'Search Friends', _id: 'SearchFriendsTab' },
-  notificationOpen: {
-    pageName: 'NotificationsPage', title: 'Notification', _id: 'NotificationsPageTab', params: 'notification', reset: 'alert',
-  },
-  GiftOpen: { pageName: 'GiftslistPage', title: 'Gifts', _id: 'GiftslistPageTab', reset: 'gifts' },
-  GetMerchantListing: { pageName: 'MerchantListingPage', title: 'Merchant', _id: 'MerchantListingTab' },
-  JoinProfileTab: { pageName: 'ProfilePage', title: 'Profile', _id: 'ProfileTab' },
-  GetHistory: { pageName: 'AccountPage', title: 'My Account', _id: 'MyAccountTab' },
-  GetXtore: { pageName: 'StoresPage', title: 'Stores', _id: 'StoresTab' },
-  GetBlog: { pageName: 'BlogPage', title: 'miniBlog', _id: 'BlogTab' },
-  GetLeaderboards: { pageName: 'LeaderboardsPage', title: 'Leaderboards', _id: 'LeaderboardsTab' },
-  GetDiscover: { pageName: 'DiscoverPage', title: 'Discover', _id: 'DiscoverTab' },
-  Transfer: { pageName: 'BalanceTransferPage', title: 'Transfer', _id: 'TransferTab' },
-  GetGroup: { pageName: 'GroupPage', title: 'Groups', _id: 'GroupsTab' },
-  GetGame: { pageName: 'XtraPage', title: 'Games', _id: 'GamesTab' },
-  GetSettings: { pageName: 'SettingsPage', title: 'Settings', _id: 'SettingsTab' },
-  GetMerchants: { pageName: 'BecomeMerchantsPage', title: 'Become Merchant', _id: 'BecomeMerchantsTab' },
+  followList: { pageName: 'FollowlistPage', reset: 'request' },
+  GetFriends: { pageName: 'SearchFriendsPage' },
+  notificationOpen: { pageName: 'NotificationsPage', reset: 'alert' },
+  GiftOpen: { pageName: 'GiftslistPage', reset: 'gifts' },
+  GetMerchantListing: { pageName: 'MerchantListingPage' },
+  JoinProfileTab: { pageName: 'ProfilePage' },
+  GetHistory: { pageName: 'AccountPage' },
+  GetXtore: { pageName: 'StoresPage' },
+  GetBlog: { pageName: 'BlogPage' },
+  GetLeaderboards: { pageName: 'LeaderboardsPage' },
+  GetDiscover: { pageName: 'DiscoverPage' },
+  Transfer: { pageName: 'BalanceTransferPage' },
+  GetGroup: { pageName: 'GroupPage' },
+  GetGame: { pageName: 'XtraPage' },
+  GetSettings: { pageName: 'SettingsPage' },
+  GetMerchants: { pageName: 'BecomeMerchantsPage' },
 } as const satisfies Record<string, HomeLink>;
 
 export type HomeOperation = keyof typeof HOME_LINKS;
@@ -67,6 +66,7 @@ const HOME_TAB_ID = 'HomeTab';
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonItemDivider, IonLabel],
 })
 export class HomePage implements OnInit {
@@ -79,20 +79,19 @@ export class HomePage implements OnInit {
   private readonly credentials = inject(CredentialStore);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly backButton = inject(BackButtonService);
-  private readonly links = inject(TabLinks);
+  private readonly screens = inject(ScreenOpener);
 
-  /** The shared record: in-place changes (credit pushes) show at the next display. */
+  /** The shared record: pushes change its credit in place. */
   readonly userData: CurrentUser | undefined = this.rest.getAll();
   readonly username: string = this.userData?.username ?? this.rest.username;
-  /** The shared counters, read at each display. */
-  readonly counters: NotificationCounters = this.rest.mynotification;
+  /** The counters and the credit as they are now; pushes change them in place. */
+  readonly counters = computed((): NotificationCounters & { credit: unknown; currency: unknown } => {
+    this.rest.revision();
+    return { ...this.rest.mynotification, credit: this.userData?.credit, currency: this.userData?.currency };
+  });
   /** Quick links whose screen exists. */
-  quickLinks: QuickLink[] = [];
+  readonly quickLinks: QuickLink[] = QUICK_LINKS.filter((q) => this.can(q.op));
   loginData: LoginData = { username: '', password: '', auto: false, Invisible: false };
-
-  constructor() {
-    void this.links.ready().then(() => (this.quickLinks = QUICK_LINKS.filter((q) => this.can(q.op))));
-  }
 
   ngOnInit(): void {
     this.backButton.register(this.tabId || HOME_TAB_ID, () => void this.confirmExit(), this.destroyRef);
@@ -100,15 +99,15 @@ export class HomePage implements OnInit {
 
   /** Whether the screen behind an operation exists, so its part is tappable. */
   can(op: HomeOperation): boolean {
-    return this.links.has(HOME_LINKS[op].pageName);
+    return this.screens.has(HOME_LINKS[op].pageName);
   }
 
   open(op: HomeOperation): void {
     if (!this.can(op)) return;
     const link: HomeLink = HOME_LINKS[op];
     if (link.reset) this.rest.resetList(link.reset);
-    const params = op === 'JoinProfileTab' ? (this.userData?.id ?? this.socket.id) : link.params;
-    this.links.open({ pageName: link.pageName, title: link.title, _id: link._id, params });
+    const id = op === 'JoinProfileTab' ? (this.userData?.id ?? this.socket.id) : undefined;
+    this.screens.open(link.pageName, { id });
   }
 
   /**

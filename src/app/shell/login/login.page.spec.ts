@@ -4,11 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
 import { LoginData } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
+import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
-import { ModalPage } from '../modal/modal.page';
+import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
 import { CONNECTION_ERROR_MESSAGE, CONNECTION_ERROR_MS, LoginPage } from './login.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -136,6 +137,32 @@ describe('LoginPage', () => {
       expect(events[0].event).toBe('authenticate');
       expect(events[0].args).toEqual([]);
       expect(events[0].headers).toMatchObject({ authorization: 'tok-a', device: 'test' });
+    });
+
+    it('one sign-in at a time: taps while one is pending, or while the automatic one is, send nothing more', async () => {
+      const { page, socket, rest, overlays } = await setup();
+      page.loginData = form('alice', 'alice123');
+      await host.rest('POST /api/v2/login', {
+        delay: 300,
+        body: { status: true, verified: true, message: '', token: 'tok-a', id: 'u-a', username: 'alice', image: '' },
+      });
+      await Promise.all([page.Login(), page.Login(), page.Login()]);
+      expect(await loginCalls()).toHaveLength(1);
+      expect(overlays.loaders).toHaveLength(1);
+      const member = rest.getAll();
+
+      // A later accepted reply never replaces the shared record: it is updated in place.
+      rest.updateMyData({ ...member, credit: 7, token: 'tok-b' });
+      expect(rest.getAll()).toBe(member);
+      expect(member.credit).toBe(7);
+      expect(socket.mytoken).toBe('tok-a');
+
+      const signIn = TestBed.inject(SignInService);
+      let release!: () => void;
+      void signIn.exclusive(() => new Promise<void>((done) => (release = done)));
+      await page.Login();
+      expect(await loginCalls()).toHaveLength(1);
+      release();
     });
 
     it('an unverified account: stores the record and asks for the code, without a toast or a channel', async () => {

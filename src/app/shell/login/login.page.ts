@@ -9,11 +9,11 @@ import { addIcons } from 'ionicons';
 import { lockClosed, logIn, logoFacebook, logoGoogle, person } from 'ionicons/icons';
 import { isValidEmail } from '../../core/email-check';
 import { CurrentUser, LoginData } from '../../core/models/link';
-import { RestDataService } from '../../core/rest-data.service';
+import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { Loader } from '../../platform/loader';
-import { ModalPage } from '../modal/modal.page';
+import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
 
 /** How long the "no data connection" popover stays. */
 export const CONNECTION_ERROR_MS = 3000;
@@ -47,7 +47,7 @@ const blank = (value: string | undefined): boolean => !value || value.trim() ===
 })
 export class LoginPage implements OnInit {
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
+  private readonly signIn = inject(SignInService);
   private readonly credentials = inject(CredentialStore);
   private readonly loader = inject(Loader);
   private readonly alerts = inject(AlertController);
@@ -83,16 +83,22 @@ export class LoginPage implements OnInit {
 
   // ---- sign-in ----
 
+  /** "SIGN IN"; a tap while a sign-in is under way (also the automatic one) does nothing. */
   async Login(): Promise<void> {
+    if (this.signIn.busy) return;
     const record: LoginData = { ...this.loginData };
     if (blank(record.username) || blank(record.password)) {
       void this.socket.toast('Please Enter Username Password');
       return;
     }
+    await this.signIn.exclusive(() => this.signInWith(record));
+  }
+
+  private async signInWith(record: LoginData): Promise<void> {
     const overlay = this.loader.show('Logging...');
     let reply: CurrentUser;
     try {
-      reply = await this.socket.getLogin(record);
+      reply = await this.signIn.request(record);
     } catch (e) {
       void overlay.hide();
       if (e instanceof HttpErrorResponse && e.status === 0) void this.showConnectionError();
@@ -106,17 +112,13 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * Hands an accepted sign-in to the server link and, once verified, to the
-   * client state. The record is stored before the tab host can start, so an
-   * app closed right after signing in still finds it.
+   * The record is stored before the tab host can start, so an app closed right
+   * after signing in still finds it.
    */
   private async acceptSignIn(reply: CurrentUser, record: LoginData): Promise<void> {
-    this.socket.updateMyData(reply.username, reply.token, reply.id);
+    this.signIn.accept(reply);
     await this.credentials.set('loginData', record).catch(() => console.log('could not store the sign-in record'));
-    if (reply.verified !== true) return;
-    this.socket.openSocket();
-    this.socket.isLogged();
-    this.rest.updateMyData(reply);
+    if (reply.verified === true) this.signIn.enter(reply);
   }
 
   private async showConnectionError(): Promise<void> {

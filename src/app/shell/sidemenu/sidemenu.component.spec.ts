@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular/standalone';
@@ -5,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { skip, take, toArray } from 'rxjs/operators';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
-import { TestDoubles, testProviders } from '../../../testing/fakes';
+import { TestDoubles, testProviders, screensWith } from '../../../testing/fakes';
 import { CurrentUser, TabAlreadyOpen, TabDescriptor } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
@@ -14,7 +15,6 @@ import { CameraPermissions } from '../../platform/camera-permissions';
 import { PictureOrigin, PictureSource, PickedPicture } from '../../platform/picture-source';
 import { ShareRequest, ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
-import { TAB_PAGES } from '../tabs/tab-pages';
 import { SidemenuComponent } from './sidemenu.component';
 
 const hostUrl = vitestInject('hostUrl');
@@ -80,7 +80,7 @@ interface Setup {
 
 let current: Setup | undefined;
 
-async function mount(pages: Record<string, unknown> = { ProfilePage: StandInPage }): Promise<Setup> {
+async function mount(pages: Record<string, Type<unknown>> = { ProfilePage: StandInPage }): Promise<Setup> {
   const { providers, doubles } = testProviders(hostUrl);
   const pictures = new FakePictures();
   const browser = new FakeBrowser();
@@ -89,7 +89,7 @@ async function mount(pages: Record<string, unknown> = { ProfilePage: StandInPage
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: TAB_PAGES, useValue: pages },
+      screensWith(pages),
       { provide: PictureSource, useValue: pictures },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShareSheet, useValue: share },
@@ -117,7 +117,6 @@ async function signIn(s: Setup): Promise<void> {
   s.socket.updateMyData('alice', 'tok-a', 'u-a');
   s.socket.openSocket();
   s.socket.isLogged();
-  await s.menu.loadLinks();
   await host.waitFor(async () => s.socket.socket.connected);
 }
 
@@ -146,14 +145,18 @@ afterEach(async () => {
 });
 
 describe('SidemenuComponent: entries', () => {
-  it('shows only the entries whose screen exists, in order, once signed in', async () => {
+  it('shows only the entries whose screen exists, in order, and opens only once signed in', async () => {
     const s = await mount();
     const keys = () => {
       s.fixture.detectChanges();
       return Array.from(s.fixture.nativeElement.querySelectorAll('[data-menu]')).map((el) => (el as HTMLElement).dataset['menu']);
     };
-    expect(keys()).toEqual(['status', 'presence', 'friends', 'help', 'logout', 'darkmode']);
+    const menu = () => s.fixture.nativeElement.querySelector('ion-menu') as HTMLIonMenuElement;
+    s.fixture.detectChanges();
+    expect(menu().disabled).toBe(true);
     await signIn(s);
+    s.fixture.detectChanges();
+    expect(menu().disabled).toBe(false);
     expect(keys()).toEqual(['status', 'presence', 'profile', 'friends', 'help', 'logout', 'darkmode']);
     expect(s.fixture.nativeElement.querySelector('[data-menu="profile"]').textContent).toContain('My Profile');
     expect(s.fixture.nativeElement.querySelector('[data-test="menu-username"]').textContent).toContain('alice');
@@ -272,7 +275,7 @@ describe('SidemenuComponent: friend filter and dark mode', () => {
     const seen: boolean[] = [];
     s.rest.dark.subscribe((d) => seen.push(d));
     await s.menu.GetDarkMode();
-    expect(s.menu.isDark).toBe(true);
+    expect(s.menu.isDark()).toBe(true);
     expect(await s.doubles.store.get('darkMode')).toEqual({ dark: true });
     await s.menu.GetDarkMode();
     expect(seen).toEqual([false, true, false]);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetController, AlertController, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonMenu,
@@ -9,6 +9,7 @@ import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTw
 import { APP_SETTINGS } from '../../core/app-settings';
 import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';
 import { CameraPermissions } from '../../platform/camera-permissions';
@@ -16,7 +17,6 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
-import { TabLink, TabLinks } from '../tab-links';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
 export interface MenuEntry {
@@ -27,19 +27,19 @@ export interface MenuEntry {
   pageName?: string;
 }
 
-/** The menu's tabs by entry key; "profile" adds the member's own id as `params`. */
-export const MENU_TABS: Record<string, TabLink> = {
-  profile: { pageName: 'ProfilePage', title: 'Profile', _id: 'ProfileTab' },
-  newsfeed: { pageName: 'BlogPage', title: 'miniBlog', _id: 'BlogTab' },
-  zorworld: { pageName: 'DiscoverPage', title: 'Discover', _id: 'DiscoverTab' },
-  invite: { pageName: 'InviteFriendsPage', title: 'Invite Friends', _id: 'InviteFriendsTab' },
-  groups: { pageName: 'GroupPage', title: 'Groups', _id: 'GroupsTab' },
-  games: { pageName: 'XtraPage', title: 'Games', _id: 'GamesTab' },
-  settings: { pageName: 'SettingsPage', title: 'Settings', _id: 'SettingsTab' },
+/** The screens the menu opens, by entry key; "profile" opens the member's own. */
+export const MENU_SCREENS: Record<string, string> = {
+  profile: 'ProfilePage',
+  newsfeed: 'BlogPage',
+  zorworld: 'DiscoverPage',
+  invite: 'InviteFriendsPage',
+  groups: 'GroupPage',
+  games: 'XtraPage',
+  settings: 'SettingsPage',
 };
 
 const entry = (title: string, url: string, icon: string): MenuEntry => ({
-  title, url, icon, ...(MENU_TABS[url] ? { pageName: MENU_TABS[url].pageName } : {}),
+  title, url, icon, ...(MENU_SCREENS[url] ? { pageName: MENU_SCREENS[url] } : {}),
 });
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
@@ -65,6 +65,7 @@ const SHARE_TEXT = 'zorVane - best place to hangout';
   selector: 'app-sidemenu',
   templateUrl: './sidemenu.component.html',
   styleUrls: ['./sidemenu.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonFooter, IonIcon],
 })
 export class SidemenuComponent {
@@ -80,37 +81,26 @@ export class SidemenuComponent {
   private readonly browser = inject(SystemBrowser);
   private readonly share = inject(ShareSheet);
   private readonly review = inject(AppReview);
-  private readonly links = inject(TabLinks);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly version = this.settings.version;
   readonly defaultAvatar = DEFAULT_AVATAR;
   /** Entries whose screen exists; the others would lead nowhere. */
-  appPages: MenuEntry[] = MENU_ENTRIES.filter((e) => !e.pageName);
-  isDark = false;
-  signedIn = false;
+  readonly appPages: MenuEntry[] = MENU_ENTRIES.filter((e) => !e.pageName || this.screens.has(e.pageName));
+  readonly isDark = signal(false);
+  readonly signedIn = signal(false);
+  /** The member's header; the avatar and badges change in place. */
+  readonly member = computed(() => {
+    this.rest.revision();
+    const badges = this.rest.getAll()?.rankBatch;
+    return { image: this.rest.image || DEFAULT_AVATAR, username: this.rest.username, badges: Array.isArray(badges) ? badges : [] };
+  });
 
   constructor() {
     addIcons({ camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter });
-    this.rest.dark.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => (this.isDark = d));
-    this.socket.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((s) => {
-      this.signedIn = s;
-      if (s) void this.loadLinks();
-    });
-  }
-
-  /**
-   * Resolves once the entries of the existing screens are in the list; the
-   * registry comes with the tab host's code, loaded once the member is signed in.
-   */
-  async loadLinks(): Promise<void> {
-    await this.links.ready();
-    this.appPages = MENU_ENTRIES.filter((e) => !e.pageName || this.links.has(e.pageName));
-  }
-
-  get rankBatch(): string[] {
-    const badges = this.rest.getAll()?.rankBatch;
-    return Array.isArray(badges) ? badges : [];
+    this.rest.dark.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => this.isDark.set(d));
+    this.socket.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((s) => this.signedIn.set(s));
   }
 
   entryTapped(key: string): void {
@@ -200,7 +190,7 @@ export class SidemenuComponent {
   }
 
   async GetDarkMode(): Promise<void> {
-    const dark = !this.isDark;
+    const dark = !this.isDark();
     this.rest.isDarkMode(dark);
     await this.store.set('darkMode', { dark }).catch((e) => console.log('error storing dark mode', e));
   }
@@ -239,10 +229,8 @@ export class SidemenuComponent {
     this.openTab('settings');
   }
 
-  private openTab(key: string, params?: string): void {
-    const link = MENU_TABS[key];
-    if (!link || !this.links.has(link.pageName)) return;
-    this.links.open(params === undefined ? link : { ...link, params });
+  private openTab(key: string, id?: string): void {
+    if (MENU_SCREENS[key]) this.screens.open(MENU_SCREENS[key], { id });
   }
 
   // ---- avatar ----

@@ -6,10 +6,9 @@ import { AddPageRequest, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
-import { TestDoubles, testProviders } from '../../../testing/fakes';
+import { TestDoubles, testProviders, screensWith } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
-import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
-import { TAB_PAGES } from './tab-pages';
+import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 import { ANNOUNCEMENT_MS, tabSwipeMayStart, TabsPage } from './tabs.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -66,21 +65,26 @@ interface Setup {
   open: () => string[];
 }
 
+let opened: SocketService | undefined;
+
 function setup(before?: (rest: RestDataService) => void): Setup {
   const { providers, doubles } = testProviders(hostUrl);
   const popovers = new FakePopovers();
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: TAB_PAGES, useValue: PAGES }, { provide: PopoverController, useValue: popovers }],
+    providers: [...providers, screensWith(PAGES), { provide: PopoverController, useValue: popovers }],
   });
   const rest = TestBed.inject(RestDataService);
   const socket = TestBed.inject(SocketService);
+  opened = socket;
   before?.(rest);
   const fixture = TestBed.createComponent(TabsPage);
+  // Screens mount once their chunk has loaded, after the first render.
+  fixture.autoDetectChanges();
   fixture.detectChanges();
   const tabs = fixture.componentInstance;
   return {
     fixture, tabs, rest, socket, popovers, doubles,
-    mounted: () => tabs.pages.map((p) => p.id),
+    mounted: () => tabs.pages().map((p) => p.id),
     open: () => rest.pages.map((p) => p.id),
   };
 }
@@ -89,7 +93,8 @@ const FIXED = ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab'];
 
 describe('TabsPage', () => {
   afterEach(() => {
-    TestBed.inject(SocketService).socket.close();
+    opened?.socket.close();
+    opened = undefined;
     vi.useRealTimers();
   });
 
@@ -98,22 +103,22 @@ describe('TabsPage', () => {
       const { tabs, rest, mounted, open } = setup();
       const state = TestBed.inject(TabStateService);
       expect(mounted()).toEqual(FIXED);
-      expect(tabs.segmentModel).toBe('MyFriendsTab');
+      expect(tabs.segmentModel()).toBe('MyFriendsTab');
 
       rest.addPage(chat('a'));
-      expect(tabs.segmentModel).toBe('a');
-      expect(tabs.selectedTab).toBe(3);
+      expect(tabs.segmentModel()).toBe('a');
+      expect(tabs.selectedTab()).toBe(3);
       expect(state.selectedId).toBe('a');
 
       rest.addPage(chat('b', true));
       expect(mounted()).toEqual([...FIXED, 'a', 'b']);
-      expect(tabs.segmentModel).toBe('a');
+      expect(tabs.segmentModel()).toBe('a');
 
       tabs.segmentClick('HomeTab');
       expect(state.selectedId).toBe('HomeTab');
       rest.addPage({ ...chat('b'), title: 'renamed' });
-      expect(tabs.segmentModel).toBe('b');
-      expect(tabs.pages[4].title).toBe('Chat b');
+      expect(tabs.segmentModel()).toBe('b');
+      expect(tabs.pages()[4].title).toBe('Chat b');
       expect(open()).toEqual(mounted());
     });
 
@@ -136,7 +141,7 @@ describe('TabsPage', () => {
       rest.removePage({ id: 'remove' });
       fixture.detectChanges();
       await vi.waitFor(() => expect(live.map((s) => s.tabId).sort()).toEqual(['HomeTab', 'ProfileTab']));
-      expect(tabs.segmentModel).toBe('HomeTab');
+      expect(tabs.segmentModel()).toBe('HomeTab');
     });
 
     it.each([0, 1, 2])('ignores a close request while fixed tab %i is selected', (index) => {
@@ -146,22 +151,22 @@ describe('TabsPage', () => {
       rest.removePage({ id: 'remove' });
       expect(mounted()).toEqual([...FIXED, 'a']);
       expect(open()).toEqual(mounted());
-      expect(tabs.selectedTab).toBe(index);
+      expect(tabs.selectedTab()).toBe(index);
     });
 
     it('closing the selected tab selects its left neighbour and removes it from both lists', () => {
       const { tabs, rest, mounted, open } = setup();
       for (const id of ['t3', 't4', 't5']) rest.addPage(chat(id));
-      expect(tabs.selectedTab).toBe(5);
+      expect(tabs.selectedTab()).toBe(5);
       rest.removePage({ id: 'remove' });
-      expect(tabs.selectedTab).toBe(4);
-      expect(tabs.segmentModel).toBe('t4');
+      expect(tabs.selectedTab()).toBe(4);
+      expect(tabs.segmentModel()).toBe('t4');
       expect(mounted()).toEqual([...FIXED, 't3', 't4']);
       expect(open()).toEqual(mounted());
 
       tabs.segmentClick('t3');
       rest.removePage({ id: 'remove' });
-      expect(tabs.segmentModel).toBe('HomeTab');
+      expect(tabs.segmentModel()).toBe('HomeTab');
       expect(open()).toEqual([...FIXED, 't4']);
       expect(mounted()).toEqual(open());
     });
@@ -185,14 +190,14 @@ describe('TabsPage', () => {
       const { tabs, rest } = setup();
       rest.addPage(chat('a', true));
       tabs.swipeEvent('right');
-      expect(tabs.selectedTab).toBe(0);
+      expect(tabs.selectedTab()).toBe(0);
       tabs.swipeEvent('left');
-      expect(tabs.selectedTab).toBe(1);
+      expect(tabs.selectedTab()).toBe(1);
       tabs.slideToPage(3);
       tabs.swipeEvent('left');
-      expect(tabs.selectedTab).toBe(3);
+      expect(tabs.selectedTab()).toBe(3);
       tabs.swipeEvent('right');
-      expect(tabs.segmentModel).toBe('HomeTab');
+      expect(tabs.segmentModel()).toBe('HomeTab');
     });
   });
 
@@ -202,7 +207,7 @@ describe('TabsPage', () => {
       rest.addPage({ pageName: 'NoSuchPage', title: 'x', type: 'file', _id: 'XTab' });
       expect(mounted()).toEqual(FIXED);
       expect(open()).toEqual(FIXED);
-      expect(tabs.segmentModel).toBe('MyFriendsTab');
+      expect(tabs.segmentModel()).toBe('MyFriendsTab');
       // The id is free again: a later valid request opens it.
       rest.addPage({ pageName: 'ProfilePage', title: 'x', type: 'file', _id: 'XTab' });
       expect(mounted()).toEqual([...FIXED, 'XTab']);
@@ -214,7 +219,7 @@ describe('TabsPage', () => {
       fixture.detectChanges();
       expect(mounted()).toEqual([...FIXED, 'GroupsTab']);
       expect(open()).toEqual(mounted());
-      expect(tabs.segmentModel).toBe('GroupsTab');
+      expect(tabs.segmentModel()).toBe('GroupsTab');
       const pane = fixture.nativeElement.querySelector('[data-tab-pane="GroupsTab"]') as HTMLElement;
       expect(pane.hidden).toBe(false);
       expect(pane.children).toHaveLength(0);
@@ -228,7 +233,7 @@ describe('TabsPage', () => {
       });
       expect(mounted()).toEqual([...FIXED, 'p1', 'p2']);
       expect(open()).toEqual(mounted());
-      expect(tabs.selectedTab).toBe(0);
+      expect(tabs.selectedTab()).toBe(0);
     });
   });
 
@@ -236,7 +241,7 @@ describe('TabsPage', () => {
     it('lights the arrows by where blinking tabs lie, and selecting a tab stops its blinking', () => {
       const { fixture, tabs, rest, socket } = setup();
       for (const id of ['t3', 't4', 't5']) rest.addPage(chat(id, true));
-      const arrows = () => [tabs.blinkleft, tabs.blinkright];
+      const arrows = () => [tabs.blinkleft(), tabs.blinkright()];
 
       tabs.slideToPage(2);
       socket.addBlink({ id: 't4' });
@@ -246,7 +251,7 @@ describe('TabsPage', () => {
       expect(button('t4').classList.contains('blink')).toBe(true);
       expect(fixture.nativeElement.querySelector('[data-test=blink-right]')).not.toBeNull();
       button('t4').click();
-      expect(tabs.tabBlink).toEqual([]);
+      expect(tabs.tabBlink()).toEqual([]);
       expect(arrows()).toEqual([false, false]);
 
       // Selected 3, blinking 1 then 5: leaving for 1 clears the left arrow only.
@@ -255,7 +260,7 @@ describe('TabsPage', () => {
       socket.addBlink({ id: 't5' });
       expect(arrows()).toEqual([true, true]);
       tabs.slideToPage(1);
-      expect(tabs.tabBlink).toEqual(['t5']);
+      expect(tabs.tabBlink()).toEqual(['t5']);
       expect(arrows()).toEqual([false, true]);
 
       // Moving past a blinking tab moves its arrow.
@@ -265,7 +270,7 @@ describe('TabsPage', () => {
       tabs.slideToPage(4);
       expect(arrows()).toEqual([true, false]);
       rest.removePage({ id: 'remove' });
-      expect(tabs.segmentModel).toBe('t3');
+      expect(tabs.segmentModel()).toBe('t3');
       expect(arrows()).toEqual([false, false]);
     });
 
@@ -276,8 +281,8 @@ describe('TabsPage', () => {
       const { tabs, rest, socket } = setup();
       rest.addPage(chat('a'));
       socket.addBlink({ id });
-      expect(tabs.tabBlink).toEqual([]);
-      expect([tabs.blinkleft, tabs.blinkright]).toEqual([false, false]);
+      expect(tabs.tabBlink()).toEqual([]);
+      expect([tabs.blinkleft(), tabs.blinkright()]).toEqual([false, false]);
     });
 
     it('counts a tab once however often it blinks', () => {
@@ -285,7 +290,7 @@ describe('TabsPage', () => {
       rest.addPage(chat('a', true));
       socket.addBlink({ id: 'a' });
       socket.addBlink({ id: 'a' });
-      expect(tabs.tabBlink).toEqual(['a']);
+      expect(tabs.tabBlink()).toEqual(['a']);
     });
   });
 

@@ -1,5 +1,6 @@
 import {
-  afterNextRender, AfterViewInit, Component, DestroyRef, ElementRef, inject, Injector, OnDestroy, OnInit, Type, ViewChild,
+  afterNextRender, AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, Injector,
+  OnDestroy, OnInit, signal, Signal, Type, ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -8,15 +9,15 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { LONG_PRESS_MS } from '../../chat/chat/long-press.directive';
 import { CallEndRecord } from '../../core/models/calls';
 import { Announcement, TabDescriptor, TabParams } from '../../core/models/link';
-import { FIXED_TAB_IDS, RestDataService } from '../../core/rest-data.service';
+import { RestDataService } from '../../core/rest-data.service';
+import { fixedTabs, SCREEN_CATALOGUE, ScreenEntry } from '../../core/screen-entry';
 import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
 import { TestHooks } from '../../core/test-hooks';
-import { ModalPopupComponent } from '../modal-popup/modal-popup.component';
-import { FIXED_TAB_PAGES, TAB_PAGES } from './tab-pages';
+import { LONG_PRESS_MS } from '../../shared/long-press.directive';
+import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 
 /** How long an announcement stays before its popover closes by itself. */
 export const ANNOUNCEMENT_MS = 5000;
@@ -33,17 +34,7 @@ export const NO_TAB_SWIPE = 'ion-item-sliding, ion-range, .chat-emoji-grid, [dat
 /** Elements with a long press: a drag that starts once the press has fired is not a swipe. */
 const LONG_PRESS_TARGET = '[applongpress]';
 
-/**
- * The page names a tab request may carry. A name outside this list mounts
- * nothing; a listed one whose screen is not registered yet gets its strip
- * button and an empty container, like a fixed tab.
- */
-export const TAB_PAGE_NAMES: readonly string[] = [
-  'ChatPage', 'ProfilePage', 'AccountPage', 'BlogPage', 'BalanceTransferPage', 'DiscoverPage', 'LeaderboardsPage',
-  'StoresPage', 'SettingsPage', 'XtraPage', 'SearchPage', 'CreateChatroomsPage', 'BecomeMerchantsPage',
-  'NotificationsPage', 'MerchantListingPage', 'ChatroomInfoPage', 'ParticipantsPage', 'BadgesPage',
-  'InviteFriendsPage', 'SearchFriendsPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage',
-];
+const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
 
 /** Whether a horizontal drag on the tab area may become a swipe between tabs. */
 export function tabSwipeMayStart(d: Pick<GestureDetail, 'startX' | 'startTime' | 'currentTime' | 'event'>): boolean {
@@ -55,11 +46,11 @@ export function tabSwipeMayStart(d: Pick<GestureDetail, 'startX' | 'startTime' |
   return !pressing;
 }
 
-/** One mounted tab: its screen (absent for a fixed tab whose screen is not registered) and its strip entry. */
+/** One mounted tab: its screen (null until its chunk has loaded, or while it is not built) and its strip entry. */
 export interface MountedTab {
   /** Stable key for rendering; never reused. */
   uid: number;
-  component: Type<unknown> | null;
+  component: Signal<Type<unknown> | null>;
   rootParams: { tabParams: TabParams; tabId: string };
   params: TabParams;
   title: string;
@@ -73,12 +64,6 @@ export interface PopupFields {
   message: string;
   isNext?: boolean;
 }
-
-const FIXED_TABS = [
-  { title: 'My Friends', icon: 'people', id: FIXED_TAB_IDS[0] },
-  { title: 'Chat Rooms', icon: 'chatbox-ellipses-sharp', id: FIXED_TAB_IDS[1] },
-  { title: 'Home', icon: 'document-sharp', id: FIXED_TAB_IDS[2] },
-];
 
 /**
  * A mouse drag that starts and ends on the same row still clicks it once the
@@ -104,6 +89,7 @@ function swallowNextClick(el: HTMLElement): void {
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonNav],
 })
 export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
@@ -112,7 +98,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly tabState = inject(TabStateService);
   private readonly popovers = inject(PopoverController);
   private readonly gestures = inject(GestureController);
-  private readonly tabPages = inject(TAB_PAGES);
+  private readonly catalogue = inject(SCREEN_CATALOGUE);
   private readonly hooks = inject(TestHooks);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -120,30 +106,32 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('strip') private strip?: ElementRef<HTMLElement>;
   @ViewChild('tabArea') private tabArea?: ElementRef<HTMLElement>;
 
-  pages: MountedTab[] = [];
-  selectedTab = 0;
-  segmentModel: string = FIXED_TAB_IDS[0];
-  tabBlink: string[] = [];
-  blinkleft = false;
-  blinkright = false;
+  readonly pages = signal<MountedTab[]>([]);
+  readonly selectedTab = signal(0);
+  readonly segmentModel = signal(this.rest.fixedTabIds[0] ?? '');
+  readonly tabBlink = signal<string[]>([]);
+  /** The arrows point at blinking tabs on either side of the selected one. */
+  readonly blinkleft = computed(() => this.blinkPositions().some((p) => p < this.selectedTab()));
+  readonly blinkright = computed(() => this.blinkPositions().some((p) => p > this.selectedTab()));
   isdataloaded = false;
 
   private nextUid = 0;
   private swipe?: Gesture;
+  private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
-    for (const fixed of FIXED_TABS) {
-      const component = this.tabPages[FIXED_TAB_PAGES[fixed.id]] ?? null;
-      this.pages.push(this.entry({ ...fixed, pageName: '', params: { type: '', id: '', name: '' }, blink: false }, component));
-    }
+    const fixed = fixedTabs(this.catalogue).map((tab) =>
+      this.entry({ ...tab, pageName: tab.pageName, params: NO_PARAMS, blink: false }, this.screen(tab.pageName)),
+    );
+    this.pages.set(fixed);
   }
 
   ngOnInit(): void {
     // Tabs may have been opened (by pushes) before this screen existed; the
     // `json` stream replays only the latest of them, so mount from the list.
-    for (const tab of this.rest.pages.slice(FIXED_TAB_IDS.length)) this.mount(tab);
+    for (const tab of this.rest.pages.slice(this.rest.fixedTabIds.length)) this.mount(tab);
     this.follow(this.rest.json, (tab) => this.onNewTab(tab), true);
     this.follow(this.rest.tabClose, (req) => req.id === 'remove' && this.removePage(), true);
     this.follow(this.rest.tabAlready, (req) => req.status === true && this.slideToPage(req.index), true);
@@ -153,9 +141,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.follow(this.rest.endCall, (record) => void this.socket.isCallEnd(record).catch(() => undefined));
     this.hooks.register('tabs', () => ({
       open: this.rest.pages.map((p) => p.id),
-      mounted: this.pages.map((p) => p.id),
-      selected: this.segmentModel,
-      blinking: [...this.tabBlink],
+      mounted: this.pages().map((p) => p.id),
+      selected: this.segmentModel(),
+      blinking: [...this.tabBlink()],
     }));
     // Lets browser tests end a call the way the call screens do.
     this.hooks.register('endCall', (record: CallEndRecord) => this.rest.isCallEnd(record));
@@ -167,6 +155,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swipe?.destroy();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -183,7 +172,23 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- opening and closing ----
 
-  private entry(tab: TabDescriptor, component: Type<unknown> | null): MountedTab {
+  /**
+   * The screen of a page name, set once its chunk has loaded; lines for a chat
+   * that arrive meanwhile are kept until the screen subscribes.
+   */
+  private screen(pageName: string): Signal<Type<unknown> | null> {
+    const component = signal<Type<unknown> | null>(null);
+    const entry: ScreenEntry | undefined = this.catalogue.find((s) => s.pageName === pageName);
+    entry?.load?.().then(
+      (type) => {
+        if (!this.destroyed) component.set(type);
+      },
+      (e) => console.log('screen could not load', pageName, e),
+    );
+    return component.asReadonly();
+  }
+
+  private entry(tab: TabDescriptor & { icon: string }, component: Signal<Type<unknown> | null>): MountedTab {
     const params = { ...tab.params };
     return {
       uid: this.nextUid++,
@@ -199,13 +204,12 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Mounts an opened tab; one whose page name is unknown is dropped from the open-tab list too. */
   private mount(tab: TabDescriptor): boolean {
-    if (!TAB_PAGE_NAMES.includes(tab.pageName)) {
+    if (!this.catalogue.some((s) => s.pageName === tab.pageName && !s.fixed)) {
       console.log('no tab screen named', tab.pageName);
       this.rest.removeTab(this.rest.pages.findIndex((p) => p.id === tab.id));
       return false;
     }
-    const registered = Object.prototype.hasOwnProperty.call(this.tabPages, tab.pageName);
-    this.pages.push(this.entry(tab, registered ? this.tabPages[tab.pageName] : null));
+    this.pages.update((list) => [...list, this.entry(tab, this.screen(tab.pageName))]);
     return true;
   }
 
@@ -217,10 +221,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Closes the selected tab and selects its left neighbour; the fixed tabs never close. */
   removePage(): void {
-    const i = this.selectedTab;
-    if (i < FIXED_TAB_IDS.length || i >= this.pages.length) return;
-    this.selectedTab = i - 1;
-    this.pages.splice(i, 1);
+    const i = this.selectedTab();
+    if (i < this.rest.fixedTabIds.length || i >= this.pages().length) return;
+    this.selectedTab.set(i - 1);
+    this.pages.update((list) => list.filter((_, at) => at !== i));
     this.onTabChange(i - 1);
     this.rest.removeTab(i);
   }
@@ -228,30 +232,29 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   // ---- selection ----
 
   slideToPage(index: number): void {
-    if (index < 0 || index >= this.pages.length) return;
-    this.selectedTab = index;
-    this.segmentModel = this.pages[index].id;
+    if (index < 0 || index >= this.pages().length) return;
     this.onTabChange(index);
   }
 
   segmentClick(id: string): void {
-    this.slideToPage(this.pages.findIndex((p) => p.id === id));
+    this.slideToPage(this.pages().findIndex((p) => p.id === id));
   }
 
   /** Runs on every change of selection, whatever caused it. */
   onTabChange(index: number): void {
-    const id = this.pages[index].id;
-    this.selectedTab = index;
-    this.segmentModel = id;
+    const id = this.pages()[index].id;
+    this.selectedTab.set(index);
+    this.segmentModel.set(id);
     this.tabState.select(id);
-    if (this.tabBlink.includes(id)) this.tabBlink = this.tabBlink.filter((b) => b !== id);
+    if (this.tabBlink().includes(id)) this.tabBlink.update((list) => list.filter((b) => b !== id));
     this.updateArrows();
     this.centreButton(id);
   }
 
   swipeEvent(direction: 'left' | 'right'): void {
-    if (direction === 'left' && this.selectedTab < this.pages.length - 1) this.slideToPage(this.selectedTab + 1);
-    if (direction === 'right' && this.selectedTab > 0) this.slideToPage(this.selectedTab - 1);
+    const at = this.selectedTab();
+    if (direction === 'left' && at < this.pages().length - 1) this.slideToPage(at + 1);
+    if (direction === 'right' && at > 0) this.slideToPage(at - 1);
   }
 
   private centreButton(id: string): void {
@@ -280,27 +283,27 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.swipe.enable(true);
   }
 
-
   // ---- blinking ----
 
   addBlink(record: { id: string }): void {
-    const p = this.pages.findIndex((t) => t.id === record.id);
-    if (p < 0 || p === this.selectedTab || this.tabBlink.includes(record.id)) return;
-    this.tabBlink = [...this.tabBlink, record.id];
-    this.updateArrows();
+    const p = this.pages().findIndex((t) => t.id === record.id);
+    if (p < 0 || p === this.selectedTab() || this.tabBlink().includes(record.id)) return;
+    this.tabBlink.update((list) => [...list, record.id]);
   }
 
   isBlinking(id: string): boolean {
-    return this.tabBlink.includes(id);
+    return this.tabBlink().includes(id);
   }
 
-  /** The arrows point at blinking tabs on either side of the selected one. */
+  private blinkPositions(): number[] {
+    const positions = new Map(this.pages().map((t, i) => [t.id, i]));
+    return this.tabBlink().map((id) => positions.get(id) ?? -1).filter((p) => p >= 0);
+  }
+
+  /** Forgets blinking tabs that have closed. */
   private updateArrows(): void {
-    const positions = new Map(this.pages.map((t, i) => [t.id, i]));
-    this.tabBlink = this.tabBlink.filter((id) => positions.has(id));
-    const at = this.tabBlink.map((id) => positions.get(id)!);
-    this.blinkleft = at.some((p) => p < this.selectedTab);
-    this.blinkright = at.some((p) => p > this.selectedTab);
+    const open = new Set(this.pages().map((t) => t.id));
+    if (this.tabBlink().some((id) => !open.has(id))) this.tabBlink.update((list) => list.filter((id) => open.has(id)));
   }
 
   // ---- announcements ----
@@ -323,22 +326,26 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Shows the popup; after a while its own popover closes, whatever else is open by then. */
   async presentPopover(fields: PopupFields): Promise<void> {
-    const popover = await this.popovers.create({
-      component: ModalPopupComponent,
-      componentProps: { ...fields },
-      translucent: true,
-      backdropDismiss: true,
-      cssClass: 'announcement-popover',
-    });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void popover.dismiss().catch(() => undefined);
-    }, ANNOUNCEMENT_MS);
-    this.timers.add(timer);
-    void popover.onDidDismiss().then(() => {
-      clearTimeout(timer);
-      this.timers.delete(timer);
-    });
-    await popover.present();
+    try {
+      const popover = await this.popovers.create({
+        component: ModalPopupComponent,
+        componentProps: { ...fields },
+        translucent: true,
+        backdropDismiss: true,
+        cssClass: 'announcement-popover',
+      });
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        void popover.dismiss().catch(() => undefined);
+      }, ANNOUNCEMENT_MS);
+      this.timers.add(timer);
+      void popover.onDidDismiss().then(() => {
+        clearTimeout(timer);
+        this.timers.delete(timer);
+      });
+      await popover.present();
+    } catch (e) {
+      console.log('announcement could not show', e);
+    }
   }
 }

@@ -36,6 +36,16 @@ describe('ModalPopupComponent', () => {
     expect(box.classList.contains(look === 'alert' ? 'info' : 'alert')).toBe(false);
   });
 
+  it('the error popup of the sign-in screen has the red look with a warning sign; other popups have none', () => {
+    const error = render({ title: 'Error', message: 'm', warning: true });
+    expect(error.box.classList.contains('alert')).toBe(true);
+    expect(error.el.querySelector('ion-icon[name=warning]')).not.toBeNull();
+    TestBed.resetTestingModule();
+    const plain = render({ title: 'News', message: 'm', warning: 'true' });
+    expect(plain.box.classList.contains('info')).toBe(true);
+    expect(plain.el.querySelector('ion-icon')).toBeNull();
+  });
+
   it('shows host markup as written, not as HTML', () => {
     const { el } = render({ title: '<i>News</i>', message: '<b>Welcome</b><img src=x onerror=alert(1)>' });
     expect(el.querySelector('[data-test=popup-title]')!.textContent).toBe('<i>News</i>');

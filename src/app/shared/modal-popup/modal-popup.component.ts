@@ -1,15 +1,20 @@
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { IonIcon, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
 
 /**
- * The announcement popup. Title and message are host text and are shown as
- * plain text. A tap on the body or the back button closes it.
+ * The small popup of the sign-in screen's connection error (`app-modal`, also the
+ * "modal" route) and of the tab host's announcements (`app-modal-popup`). Title and
+ * message are host text and show as plain text. A tap on the body or the back
+ * button closes it.
  */
 @Component({
-  selector: 'app-modal-popup',
+  selector: 'app-modal-popup, app-modal',
   templateUrl: './modal-popup.component.html',
   styleUrl: './modal-popup.component.scss',
+  imports: [IonIcon],
 })
 export class ModalPopupComponent implements OnInit {
   private readonly popovers = inject(PopoverController);
@@ -19,13 +24,23 @@ export class ModalPopupComponent implements OnInit {
   @Input() title = '';
   @Input() message = '';
   @Input() isNext: unknown;
+  /** Marks a problem (the sign-in screen's error): the red look with a warning sign. */
+  @Input() warning: unknown;
 
   /** Set by the popover that hosts this widget. */
   popover?: HTMLIonPopoverElement;
 
+  constructor() {
+    addIcons({ warning });
+  }
+
+  get isWarning(): boolean {
+    return this.warning === true;
+  }
+
   /** The red look is only for a flag that is exactly true. */
   get alert(): boolean {
-    return this.isNext === true;
+    return this.isNext === true || this.isWarning;
   }
 
   ngOnInit(): void {
@@ -38,3 +53,6 @@ export class ModalPopupComponent implements OnInit {
     closing.catch(() => undefined);
   }
 }
+
+/** The sign-in screen's error popup is the same widget. */
+export const ModalPage = ModalPopupComponent;

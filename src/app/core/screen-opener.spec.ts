@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { AddPageRequest } from './models/link';
+import { RestDataService } from './rest-data.service';
+import { provideScreenCatalogue, SCREENS } from './screen-catalogue';
+import { OpenArgs } from './screen-entry';
+import { ScreenOpener } from './screen-opener';
+
+/** The catalogue with every screen built, so every opening can be read. */
+function opener(): { screens: ScreenOpener; sent: AddPageRequest[] } {
+  const sent: AddPageRequest[] = [];
+  const built = SCREENS.map((s) => ({ ...s, load: async () => class {} }));
+  TestBed.configureTestingModule({
+    providers: [provideScreenCatalogue(built), { provide: RestDataService, useValue: { addPage: (r: AddPageRequest) => sent.push(r) } }],
+  });
+  return { screens: TestBed.inject(ScreenOpener), sent };
+}
+
+const file = (pageName: string, title: string, _id: string, params?: string): AddPageRequest => ({
+  pageName, title, type: 'file', _id, ...(params !== undefined ? { params } : {}), blink: false,
+});
+
+// The tab every opener asks for, as the side menu, Home, the friend list, the
+// room directory, the chat actions and the pushes name them.
+const OPENINGS: Array<[string, OpenArgs, AddPageRequest]> = [
+  ['ProfilePage', { id: 'u-a' }, file('ProfilePage', 'Profile', 'ProfileTab', 'u-a')],
+  ['ProfilePage', { via: 'chat', id: 'u-b', name: 'bob' }, file('ProfilePage', 'bob Profile', 'ProfileTabu-b', 'u-b')],
+  ['ProfilePage', { via: 'list', id: 'u-b', name: 'bob' }, file('ProfilePage', "bob's Profile", 'u-bProfileTab', 'u-b')],
+  ['NotificationsPage', { via: 'email' }, file('NotificationsPage', 'Email', 'EmailPageTab', 'email')],
+  ['NotificationsPage', {}, file('NotificationsPage', 'Notification', 'NotificationsPageTab', 'notification')],
+  ['ChatroomInfoPage', { id: 'r1', name: 'Lobby' }, file('ChatroomInfoPage', 'Lobby Info', 'ChatroomInfoTabr1', 'r1')],
+  ['ParticipantsPage', { id: 'r1', name: 'Lobby' }, file('ParticipantsPage', 'Lobby Participants', 'ParticipantsTabr1', 'r1')],
+  ['BlogPage', {}, file('BlogPage', 'miniBlog', 'BlogTab')],
+  ['DiscoverPage', {}, file('DiscoverPage', 'Discover', 'DiscoverTab')],
+  ['InviteFriendsPage', {}, file('InviteFriendsPage', 'Invite Friends', 'InviteFriendsTab')],
+  ['GroupPage', {}, file('GroupPage', 'Groups', 'GroupsTab')],
+  ['XtraPage', {}, file('XtraPage', 'Games', 'GamesTab')],
+  ['SettingsPage', {}, file('SettingsPage', 'Settings', 'SettingsTab')],
+  ['FollowlistPage', {}, file('FollowlistPage', 'Follow', 'FollowlistTab')],
+  ['SearchFriendsPage', {}, file('SearchFriendsPage', 'Search Friends', 'SearchFriendsTab')],
+  ['GiftslistPage', {}, file('GiftslistPage', 'Gifts', 'GiftslistPageTab')],
+  ['MerchantListingPage', {}, file('MerchantListingPage', 'Merchant', 'MerchantListingTab')],
+  ['AccountPage', {}, file('AccountPage', 'My Account', 'MyAccountTab')],
+  ['StoresPage', {}, file('StoresPage', 'Stores', 'StoresTab')],
+  ['LeaderboardsPage', {}, file('LeaderboardsPage', 'Leaderboards', 'LeaderboardsTab')],
+  ['BalanceTransferPage', {}, file('BalanceTransferPage', 'Transfer', 'TransferTab')],
+  ['BecomeMerchantsPage', {}, file('BecomeMerchantsPage', 'Become Merchant', 'BecomeMerchantsTab')],
+  ['SearchPage', {}, file('SearchPage', 'Search', 'SearchTab')],
+  ['CreateChatroomsPage', {}, file('CreateChatroomsPage', 'Create Chatroom', 'CreateChatroomsTab')],
+  ['ChatPage', { via: 'pvt', id: 'u-b', name: 'bob' }, { pageName: 'ChatPage', title: 'bob', type: 'pvt', _id: 'u-b', blink: false }],
+  ['ChatPage', { via: 'pvt', id: 'u-b', name: 'bob', blink: true }, { pageName: 'ChatPage', title: 'bob', type: 'pvt', _id: 'u-b', blink: true }],
+  ['ChatPage', { via: 'chatroom', id: 'r1', name: 'Lobby', blink: true }, { pageName: 'ChatPage', title: 'Lobby', type: 'chatroom', _id: 'r1', blink: false }],
+  ['ChatPage', { via: 'group', id: 'g7', name: 'Group Chat', blink: true }, { pageName: 'ChatPage', title: 'Group Chat', type: 'group', _id: 'g7', blink: true }],
+];
+
+describe('ScreenOpener', () => {
+  it.each(OPENINGS)('opens %s %j as the tab its openers name', (page, args, expected) => {
+    const { screens, sent } = opener();
+    expect(screens.open(page, args)).toBe(true);
+    expect(sent).toEqual([expected]);
+  });
+
+  it('opens nothing for an unknown name, a fixed tab, a screen nothing opens, or one not built', () => {
+    TestBed.configureTestingModule({
+      providers: [provideScreenCatalogue(SCREENS.map((s) => (s.pageName === 'SettingsPage' ? { ...s, load: undefined } : s)))],
+    });
+    const screens = TestBed.inject(ScreenOpener);
+    for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage', 'SettingsPage']) expect(screens.open(page)).toBe(false);
+    expect(screens.has('SettingsPage')).toBe(false);
+    expect(screens.has('ChatPage')).toBe(true);
+  });
+
+  it('names every screen once, with the three fixed tabs first in strip order', () => {
+    const names = SCREENS.map((s) => s.pageName);
+    expect(new Set(names).size).toBe(names.length);
+    expect(SCREENS.slice(0, 3).map((s) => s.fixed?.id)).toEqual(['MyFriendsTab', 'ChatRoomsTab', 'HomeTab']);
+    expect(names.slice(3)).toEqual([
+      'ChatPage', 'ProfilePage', 'AccountPage', 'BlogPage', 'BalanceTransferPage', 'DiscoverPage', 'LeaderboardsPage',
+      'StoresPage', 'SettingsPage', 'XtraPage', 'SearchPage', 'CreateChatroomsPage', 'BecomeMerchantsPage',
+      'NotificationsPage', 'MerchantListingPage', 'ChatroomInfoPage', 'ParticipantsPage', 'BadgesPage',
+      'InviteFriendsPage', 'SearchFriendsPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage',
+    ]);
+  });
+});

@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import { AddPageRequest } from './models/link';
+import { RestDataService } from './rest-data.service';
+import { OpenArgs, SCREEN_CATALOGUE, ScreenEntry } from './screen-entry';
+
+/** Opens tab screens by page name, and tells which screens exist. */
+@Injectable({ providedIn: 'root' })
+export class ScreenOpener {
+  private readonly catalogue = inject(SCREEN_CATALOGUE);
+  private readonly rest = inject(RestDataService);
+
+  entry(pageName: string): ScreenEntry | undefined {
+    return this.catalogue.find((s) => s.pageName === pageName);
+  }
+
+  /** Whether the screen is built, so an entry that opens it may show. */
+  has(pageName: string): boolean {
+    return !!this.entry(pageName)?.load;
+  }
+
+  /** The tab request of an opening, or null when the screen cannot be opened. */
+  request(pageName: string, args: OpenArgs = {}): AddPageRequest | null {
+    const entry = this.entry(pageName);
+    if (!entry?.load || !entry.tab) return null;
+    const { blink, ...tab } = entry.tab(args);
+    return { pageName, ...tab, blink: blink === true };
+  }
+
+  /** Opens the screen's tab (or selects it when open already); false when there is no such screen. */
+  open(pageName: string, args: OpenArgs = {}): boolean {
+    const req = this.request(pageName, args);
+    if (!req) {
+      console.log('no screen to open named', pageName);
+      return false;
+    }
+    this.rest.addPage(req);
+    return true;
+  }
+}
