@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
-import { MemoryStore } from '../../testing/fakes';
+import { testProviders } from '../../testing/fakes';
 import { settle } from '../../testing/call-fakes';
-import { KeyValueStore } from '../platform/key-value-store';
 import { CallHandover, CallScreenLink, CLOSING_WAIT_MS, HandedCall } from './call-handover.service';
 import { CallData, CallEndRecord } from './models/calls';
 import { RestDataService } from './rest-data.service';
@@ -25,7 +24,6 @@ class ScreenDouble implements CallScreenLink {
  * creates a call screen (unless told otherwise), with every end report kept.
  */
 function setup() {
-  const store = new MemoryStore();
   const screens: ScreenDouble[] = [];
   const nav = {
     /** What the next navigations do instead of only opening a screen. */
@@ -42,12 +40,9 @@ function setup() {
     }),
     pop: vi.fn(async () => undefined),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-    ],
-  });
+  const { providers, doubles } = testProviders('http://127.0.0.1:1');
+  const store = doubles.store;
+  TestBed.configureTestingModule({ providers: [...providers, { provide: NavController, useValue: nav }] });
   const handover = TestBed.inject(CallHandover);
   const ends: CallEndRecord[] = [];
   TestBed.inject(RestDataService).endCall.subscribe((r) => ends.push(r));
