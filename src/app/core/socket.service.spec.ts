@@ -109,24 +109,97 @@ describe('SocketService: the channel', () => {
   });
 });
 
+/**
+ * The wire contract, written out on its own: method, event, and the payload the
+ * method always sends whatever the caller passes (null: the caller's record,
+ * field for field).
+ */
+const WIRE: ReadonlyArray<[string, string, object | null]> = [
+  ['SendMessage', 'SendMessage', null],
+  ['SendPvtMessage', 'SendPvtMessage', null],
+  ['SendGroupMessage', 'SendGroupMessage', null],
+  ['fetchMessage', 'fetchMessage', null],
+  ['getRoomList', 'chatroomLoad', { chatroom: '' }],
+  ['RefreshChatRoom', 'RefreshChatRoom', null],
+  ['LoadTotalMember', 'RefreshTotalMembers', {}],
+  ['JoinChatRoom', 'JoinChatRoom', null],
+  ['LeaveChatRoom', 'LeaveChatRoom', null],
+  ['LeaveGroupRoom', 'LeaveGroupRoom', null],
+  ['CreateChatRoom', 'CreateChatRoom', null],
+  ['SearchRoom', 'SearchRoom', null],
+  ['RoomInfo', 'RoomInfo', null],
+  ['RoomParticipants', 'RoomParticipants', null],
+  ['AddToFav', 'addFavorite', null],
+  ['Block', 'addBlock', null],
+  ['GetFrndList', 'GetFrndList', { data: '' }],
+  ['loadmyEmoji', 'loadmyEmoji', {}],
+  ['JoinGroupChat', 'JoinGroupChat', null],
+  ['groupJoinOwn', 'groupJoinOwn', null],
+  ['SetMakeCall', 'SetMakeCall', null],
+  ['isCallEnd', 'isCallEnd', null],
+  ['getAnnounce', 'getAnnouncement', {}],
+  ['StatusUpdate', 'StatusUpdate', null],
+  ['presenceUpdate', 'presenceUpdate', null],
+  ['profileUpload', 'profileUpload', null],
+  ['JoinProfileTab', 'UserDetailsById', null],
+  ['submitUserProfile', 'submitUserProfile', null],
+  ['editProfileSave', 'editProfileSave', null],
+  ['PurchaseList', 'PurchaseList', null],
+  ['SetItem', 'SetItem', null],
+  ['RemoveItem', 'RemoveItem', null],
+  ['getFollowList', 'myFollowtList', null],
+  ['getGiftList', 'myGiftList', null],
+  ['getNotificationAndEmail', 'NotificationAndEmail', null],
+  ['SearchFriends', 'SearchFriends', null],
+  ['GetminiBlog', 'GetminiBlog', null],
+  ['miniBlogTrash', 'miniBlogTrash', null],
+  ['miniBlog', 'miniBlog', null],
+  ['miniBlogLiked', 'miniBlogLike', null],
+  ['miniBlogComment', 'miniBlogComment', null],
+  ['reportBlog', 'addBlogReport', null],
+  ['Discover', 'discover', {}],
+  ['Badges', 'badges', {}],
+  ['LeaderBoards', 'leaderboards', {}],
+  ['loadGifts', 'loadGifts', null],
+  ['loadAvatars', 'loadAvatars', null],
+  ['loadEmoji', 'loadEmoji', null],
+  ['loadSuperEmoji', 'loadSuperEmoji', null],
+  ['GetItem', 'checkItemsDetails', null],
+  ['PurchaseItem', 'PurchaseItem', null],
+  ['sendGift', 'sendGift', null],
+  ['GetAccountHistory', 'AccountHistory', null],
+  ['CheckMpin', 'CheckMpin', null],
+  ['Transfer', 'TransferBalance', null],
+  ['SetMerchantPin', 'SetMerchantPin', null],
+  ['getmerchantListing', 'merchantListing', {}],
+  ['asyncCheckSecQ', 'CheckSecurityQuestion', {}],
+  ['SetSecQ', 'SetSecurityQuestion', null],
+  ['SecurityQuestionChange', 'SecurityQuestionChange', null],
+  ['PasswordChange', 'PasswordChange', null],
+  ['SetNewEmail', 'SetNewEmail', null],
+];
+
 describe('SocketService: the request catalogue', () => {
   const names = Object.keys(REQUESTS) as RequestName[];
 
-  it('has the 62 requests', () => {
-    expect(names.length).toBe(62);
+  it('holds exactly the 62 requests of the wire contract, with their events and fixed payloads', () => {
+    expect(WIRE.length).toBe(62);
+    const table = names.map((n) => [n, REQUESTS[n].event, REQUESTS[n].fixed ?? null]);
+    expect([...table].sort()).toEqual([...WIRE].sort());
+    expect(new Set(names)).toEqual(new Set(WIRE.map(([method]) => method)));
   });
 
-  it('sends each request once under its event with exactly one payload and an acknowledgement', async () => {
+  it('sends each request once under its contract event with exactly one payload and an acknowledgement', async () => {
     current = setup();
     const { socket } = current;
     await connected(socket);
     const call = socket as unknown as Record<string, (p?: unknown) => Promise<unknown>>;
-    for (const name of names) {
-      await call[name]({ probe: name });
+    for (const [method] of WIRE) {
+      await call[method]({ probe: method });
     }
     const events = (await host.events('alice')).filter((e) => e.event !== 'authenticate');
     const seen = events.map((e) => [e.event, e.args, e.hasAck]);
-    const expected = names.map((n) => [REQUESTS[n].event, [REQUESTS[n].fixed ?? { probe: n }], true]);
+    const expected = WIRE.map(([method, event, fixedPayload]) => [event, [fixedPayload ?? { probe: method }], true]);
     expect(seen).toEqual(expected);
   });
 
