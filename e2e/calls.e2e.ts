@@ -1,6 +1,7 @@
-// Audio and video calls placed from a private chat between two members in two
-// browser contexts, with Chromium's fake camera and microphone and the host's
-// peer signalling server.
+// Audio and video calls placed from a private chat between members in separate
+// browser contexts, with Chromium's own fake camera and microphone (which report
+// no camera facing, as many laptop webcams do) and the host's peer signalling
+// server. Nothing here changes what the app asks of the browser or gets back.
 
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -12,48 +13,60 @@ import { launchBrowser } from './helpers/browser.ts';
 const peerjsBundle = path.resolve(import.meta.dirname, '../node_modules/peerjs/dist/peerjs.min.js');
 
 let host: StandInHost;
+/** A device with Chromium's fake camera and microphone. */
 let browser: Browser;
+/** A device with a microphone and no camera. */
+let noCamera: Browser;
+/** A device with neither. */
+let noDevices: Browser;
 const opened: Member[] = [];
+
+const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 
 before(async () => {
   host = await startAppHost();
-  browser = await launchBrowser({ calls: true, args: ['--autoplay-policy=no-user-gesture-required'] });
+  browser = await launchBrowser({ calls: true, args: [AUTOPLAY] });
+  const bare = ['--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', AUTOPLAY];
+  noCamera = await launchBrowser({ args: [...bare, '--use-fake-device-for-media-stream=device-count=0'] });
+  noDevices = await launchBrowser({ args: bare });
 });
 
 afterEach(() => closeAll());
 
 after(async () => {
   for (const m of opened) await m.context.close().catch(() => undefined);
-  await browser?.close();
+  for (const b of [browser, noCamera, noDevices]) await b?.close();
   await host?.close();
 });
 
 type CallType = 'audio' | 'video';
 
 /**
- * Chromium's fake camera refuses an exact facing: record the facing asked for
- * and drop it, so that the capture itself succeeds.
+ * Records every capture the app asks for and every stream it gets; the
+ * constraints and the result pass through unchanged.
  */
-function facingShim(): void {
+function captureRecorder(): void {
   const devices = navigator.mediaDevices;
   const real = devices.getUserMedia.bind(devices);
-  const w = window as unknown as { __facing: string[]; __streams: MediaStream[] };
-  w.__facing = [];
+  const w = window as unknown as { __asked: MediaStreamConstraints[]; __streams: MediaStream[] };
+  w.__asked = [];
   w.__streams = [];
   devices.getUserMedia = async (c?: MediaStreamConstraints) => {
-    if (c && typeof c.video === 'object' && c.video.facingMode) {
-      const { facingMode, ...video } = c.video;
-      w.__facing.push((facingMode as { exact: string }).exact);
-      c = { ...c, video: Object.keys(video).length ? video : true };
-    }
+    w.__asked.push(JSON.parse(JSON.stringify(c ?? {})));
     const stream = await real(c);
     w.__streams.push(stream);
     return stream;
   };
 }
 
-async function member(name: string, password: string, opts: { shim?: boolean; clock?: boolean } = {}): Promise<Page> {
-  const m = await newMember(browser, host, { initScript: opts.shim === false ? undefined : facingShim, goto: false });
+interface MemberOptions {
+  clock?: boolean;
+  /** The device the member uses; Chromium's fake camera and microphone by default. */
+  device?: Browser;
+}
+
+async function member(name: string, password: string, opts: MemberOptions = {}): Promise<Page> {
+  const m = await newMember(opts.device ?? browser, host, { initScript: captureRecorder, goto: false });
   opened.push(m);
   if (process.env['CALLS_DEBUG']) m.page.on('console', (msg) => console.log(name + ':', msg.text()));
   if (opts.clock) await m.page.clock.install();
@@ -62,6 +75,18 @@ async function member(name: string, password: string, opts: { shim?: boolean; cl
   await m.page.locator('app-tabs').waitFor();
   await host.waitFor(() => host.connections(name).some((c) => c.connected));
   return m.page;
+}
+
+/** The captures a member's app asked for, in order. */
+function asked(page: Page): Promise<MediaStreamConstraints[]> {
+  return page.evaluate(() => (window as unknown as { __asked: MediaStreamConstraints[] }).__asked);
+}
+
+/** The exact camera facings asked for, in order. */
+async function facings(page: Page): Promise<string[]> {
+  return (await asked(page))
+    .map((c) => (typeof c.video === 'object' ? (c.video.facingMode as { exact?: string } | undefined)?.exact : undefined))
+    .filter((f): f is string => !!f);
 }
 
 /** A fresh host state; the start-up announcement would cover the screen. */
@@ -75,17 +100,26 @@ async function closeAll(): Promise<void> {
   await host.waitFor(() => host.peers().length === 0 || null);
 }
 
-/** Alice opens the private chat with her friend bob and picks the call action. */
-async function aliceCallsBob(alice: Page, type: CallType): Promise<void> {
-  await alice.locator('[data-tab-id="MyFriendsTab"]').click();
-  await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
-  const chat = alice.locator('[data-tab-pane="u-b"] app-chat');
+/** A member opens the private chat with a friend and picks the call action. */
+async function places(caller: Page, who: { name: string; id: string }, callee: { name: string; id: string }, type: CallType): Promise<void> {
+  await caller.locator('[data-tab-id="MyFriendsTab"]').click();
+  await caller.locator(`app-my-friends .friend[data-friend-id="${callee.id}"]`).click();
+  const chat = caller.locator(`[data-tab-pane="${callee.id}"] app-chat`);
   await chat.waitFor({ state: 'visible' });
   await chat.locator('[data-test="actions-button"]').click();
   await chat.locator('ion-button', { hasText: type === 'audio' ? 'Audio Call' : 'Video Call' }).click();
-  await alice.locator(screenOf(type)).waitFor();
-  const asked = host.events('alice').filter((e) => e.event === 'SetMakeCall');
-  assert.deepEqual(asked.map((e) => e.args[0]), [{ origin: 'u-b', type, destination: 'u-a', receiver: 'bob' }]);
+  await caller.locator(screenOf(type)).waitFor();
+  const requests = host.events(who.name).filter((e) => e.event === 'SetMakeCall');
+  assert.deepEqual(requests.map((e) => e.args[0]), [{ origin: callee.id, type, destination: who.id, receiver: callee.name }]);
+}
+
+const ALICE = { name: 'alice', id: 'u-a' };
+const BOB = { name: 'bob', id: 'u-b' };
+const DAVE = { name: 'dave', id: 'u-d' };
+
+/** Alice opens the private chat with her friend bob and picks the call action. */
+function aliceCallsBob(alice: Page, type: CallType): Promise<void> {
+  return places(alice, ALICE, BOB, type);
 }
 
 const screenOf = (type: CallType) => 'app-' + type + '-call';
@@ -193,9 +227,14 @@ test('video call: pictures both ways, frames swap on the answer, camera switch, 
   }
 
   await bobScreen.locator('ion-button.camera-switch').click();
-  await bob.waitForFunction(() => (window as unknown as { __facing: string[] }).__facing.length === 3);
-  assert.deepEqual(await bob.evaluate(() => (window as unknown as { __facing: string[] }).__facing), ['user', 'environment', 'user']);
-  assert.deepEqual(await alice.evaluate(() => (window as unknown as { __facing: string[] }).__facing), ['user']);
+  await bob.waitForFunction(() => (window as unknown as { __streams: unknown[] }).__streams.length === 3);
+  // Each exact facing is asked for first; the fake camera reports none, so any camera is taken instead.
+  assert.deepEqual(await facings(bob), ['user', 'environment', 'user']);
+  assert.deepEqual(await facings(alice), ['user']);
+  assert.deepEqual((await asked(alice)).map((c) => c.video), [{ facingMode: { exact: 'user' } }, true]);
+  for (const page of [alice, bob]) {
+    assert.ok(await page.locator('#my-video').evaluate((el) => (el as HTMLVideoElement).videoWidth > 0), 'the own picture shows');
+  }
   // The running call follows the new camera: alice's picture keeps moving.
   await partnerPlays(alice, 'partner-video');
 
@@ -274,19 +313,35 @@ test("a stranger's media call to a ringing member is closed unanswered", async (
   assert.equal(await alice.locator('#partner-audio').evaluate((el) => (el as HTMLMediaElement).srcObject), null);
 });
 
-test('a member whose capture failed still sees and hears the partner', async () => {
-  resetHost();
-  const alice = await member('alice', 'alice123');
-  // Without the shim the fake camera refuses the exact facing, and with it the microphone.
-  const bob = await member('bob', 'bob123', { shim: false });
-  await aliceCallsBob(alice, 'video');
-  await bob.locator('app-video-call ion-button.answer').click();
-  await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
-  await bob.waitForFunction(() => (document.querySelector('#partner-video') as HTMLVideoElement).videoWidth > 0);
-  await partnerPlays(bob, 'partner-video');
-  await alice.locator('app-video-call ion-button.hang-up').click();
-  await gone(bob, 'video');
-});
+const POORER_DEVICES = [
+  // [device, what it lacks, the video asked for in order, whether its member's sound reaches the partner]
+  ['a microphone and no camera', () => noCamera, [{ facingMode: { exact: 'user' } }, true, false], true],
+  ['neither camera nor microphone', () => noDevices, [{ facingMode: { exact: 'user' } }, true, false], false],
+] as const;
+
+for (const [lacks, device, videoAsked, heard] of POORER_DEVICES) {
+  test(`a video call from a device with ${lacks} goes on with what it has, and its member sees and hears the partner`, async () => {
+    resetHost();
+    const alice = await member('alice', 'alice123');
+    const bob = await member('bob', 'bob123', { device: device() });
+    await aliceCallsBob(alice, 'video');
+    await bob.locator('app-video-call ion-button.answer').click();
+    await alice.locator('app-video-call .call-msg').waitFor({ state: 'detached' });
+    assert.deepEqual((await asked(bob)).map((c) => c.video), videoAsked);
+    await bob.waitForFunction(() => (document.querySelector('#partner-video') as HTMLVideoElement).videoWidth > 0);
+    await partnerPlays(bob, 'partner-video');
+    if (heard) {
+      // Bob's microphone alone reaches alice: her partner element plays his sound.
+      await alice.waitForFunction(() => {
+        const s = (document.querySelector('#partner-video') as HTMLVideoElement).srcObject as MediaStream | null;
+        return !!s && s.getAudioTracks().length === 1 && s.getVideoTracks().length === 0;
+      });
+      await partnerPlays(alice, 'partner-video');
+    }
+    await alice.locator('app-video-call ion-button.hang-up').click();
+    await gone(bob, 'video');
+  });
+}
 
 test('an unanswered call ends after 60 seconds on each phone by its own timer', async () => {
   resetHost();
@@ -333,4 +388,137 @@ test('a call to a member who is not signed in is refused with the host message, 
   assert.equal(await alice.evaluate(() => localStorage.getItem('zorVane.callData')), null);
   assert.deepEqual(host.peers(), []);
   await chat.waitFor({ state: 'visible' });
+});
+
+/** The record the host pushes to bob when `caller` calls him. */
+function callToBob(caller: { name: string; id: string }, type: CallType) {
+  return { origin: 'u-b', type, destination: caller.id, receiver: 'bob', status: true, sender: caller.name };
+}
+
+test('a second call during an answered call is ended at once; the first call goes on, and only its own end closes it', async () => {
+  resetHost();
+  const alice = await member('alice', 'alice123');
+  const bob = await member('bob', 'bob123');
+  const dave = await member('dave', 'dave123');
+  await aliceCallsBob(alice, 'audio');
+  await bob.locator('app-audio-call ion-button.answer').click();
+  await alice.locator('app-audio-call .call-msg').waitFor({ state: 'detached' });
+  await partnerPlays(bob, 'partner-audio');
+
+  // Dave calls bob from his chat: his screen rings, then closes on bob's end report.
+  await places(dave, DAVE, BOB, 'audio');
+  await gone(dave, 'audio');
+  // A call of the other type is turned away the same way.
+  host.push('bob', 'isCall', callToBob(DAVE, 'video'));
+  const refused = { user1: 'u-b', user2: 'u-d', receiver: 'dave' };
+  await host.waitFor(() => endRecords('bob').length === 2 || null);
+  assert.deepEqual(endRecords('bob'), [refused, refused]);
+  assert.deepEqual(endRecords('dave'), [], 'the refused caller was closed by the push');
+  // An end that names dave's call leaves bob's call with alice alone.
+  host.push('bob', 'isCallEnd', { user1: 'u-d', user2: 'u-b', receiver: 'bob' });
+
+  await bob.waitForTimeout(500);
+  assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 1);
+  assert.equal((await bob.locator('app-audio-call .partner-name').textContent())?.trim(), 'alice');
+  await partnerPlays(bob, 'partner-audio');
+  await partnerPlays(alice, 'partner-audio');
+  assert.deepEqual(host.peers().sort(), ['u-a', 'u-b']);
+
+  await alice.locator('app-audio-call ion-button.hang-up').click();
+  await gone(bob, 'audio');
+  await host.waitFor(() => host.peers().length === 0 || null);
+  assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
+  assert.deepEqual(endRecords('bob'), [refused, refused]);
+});
+
+test('a call whose end arrives before its screen never rings, captures or reports', async () => {
+  resetHost();
+  const bob = await member('bob', 'bob123');
+  // Alice gave up at once: her end report follows the call on its heels.
+  host.push('bob', 'isCall', callToBob(ALICE, 'audio'));
+  host.push('bob', 'isCallEnd', { user1: 'u-a', user2: 'u-b', receiver: 'bob' });
+  await bob.waitForTimeout(1500);
+  assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 0);
+  assert.deepEqual(await asked(bob), []);
+  assert.deepEqual(host.peers(), []);
+  assert.deepEqual(endRecords('bob'), []);
+
+  // The next call opens as usual.
+  host.push('bob', 'isCall', callToBob(ALICE, 'video'));
+  await bob.locator('app-video-call ion-button.decline').click();
+  await gone(bob, 'video');
+  assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
+});
+
+test('a call push with no usable record opens no screen and starts no capture', async () => {
+  resetHost();
+  const bob = await member('bob', 'bob123');
+  const garbage: unknown[] = [
+    {},
+    'isCall',
+    { status: true, origin: 'u-b', type: 'audio', receiver: 'bob', sender: 'alice' },
+    { status: true, origin: 'u-b', type: 'video', destination: { id: 'u-a' }, sender: 'alice' },
+    { status: true, origin: 'u-d', type: 'audio', destination: 'u-a', sender: 'alice' },
+  ];
+  for (const payload of garbage) host.push('bob', 'isCall', payload);
+  await bob.waitForTimeout(1500);
+  assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 0);
+  assert.deepEqual(await asked(bob), []);
+  assert.deepEqual(host.peers(), []);
+  assert.equal(await bob.evaluate(() => localStorage.getItem('zorVane.callData')), null);
+});
+
+test('a peer id already taken ends the call at both ends with an end report and a toast', async () => {
+  resetHost();
+  const alice = await member('alice', 'alice123');
+  // Bob is signed in on two devices: both ring, and only one can register his peer id.
+  const bobs = [await member('bob', 'bob123'), await member('bob', 'bob123')];
+  await aliceCallsBob(alice, 'audio');
+  const toast = 'The call has ended: your account is in a call elsewhere.';
+  const refusedOn = await Promise.any(bobs.map((b) => b.locator('ion-toast').getByText(toast).waitFor().then(() => b)));
+  await gone(refusedOn, 'audio');
+  await gone(alice, 'audio');
+  assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
+  assert.deepEqual(endRecords('alice'), []);
+
+  // The device holding the id still rings; declining it bothers nobody.
+  const other = bobs.find((b) => b !== refusedOn)!;
+  await other.locator('app-audio-call ion-button.decline').click();
+  await gone(other, 'audio');
+  await host.waitFor(() => host.peers().length === 0 || null);
+  await alice.waitForTimeout(300);
+  assert.equal(await alice.locator('app-audio-call, app-video-call').count(), 0);
+  await alice.locator('app-tabs').waitFor();
+});
+
+test('a call screen that cannot load leaves the caller in the chat, tells the partner, and the next call opens', async () => {
+  resetHost();
+  const alice = await member('alice', 'alice123');
+  const bob = await member('bob', 'bob123');
+  // The audio screen's code does not arrive (the network dropped it).
+  let blocked = true;
+  await alice.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    if (blocked && (await response.text()).includes('app-audio-call')) return route.abort('internetdisconnected');
+    return route.fulfill({ response });
+  });
+  const chat = alice.locator('[data-tab-pane="u-b"] app-chat');
+  await alice.locator('[data-tab-id="MyFriendsTab"]').click();
+  await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: 'Audio Call' }).click();
+
+  await bob.locator('app-audio-call ion-button.answer').waitFor();
+  await host.waitFor(() => endRecords('alice').length === 1 || null);
+  assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
+  await gone(bob, 'audio');
+  assert.equal(await alice.locator('app-audio-call').count(), 0);
+  await chat.waitFor({ state: 'visible' });
+
+  blocked = false;
+  await chat.locator('[data-test="actions-button"]').click();
+  await chat.locator('ion-button', { hasText: 'Audio Call' }).click();
+  await alice.locator('app-audio-call').getByText('Ringing...').waitFor();
+  await bob.locator('app-audio-call ion-button.decline').click();
+  await gone(alice, 'audio');
 });

@@ -1,7 +1,8 @@
+import { secrets } from './secrets';
 import { AppSettings } from './settings';
 
-// Production settings. The TURN user name and credential are filled in by the
-// release pipeline (file replacement of this file); they never live in code.
+// Production settings. The TURN credential is a secret: the production build
+// takes it from the git-ignored secrets.local.ts (README, Settings).
 export const environment: AppSettings = {
   name: 'production',
   socketURL: 'https://www.zorvane.com',
@@ -12,7 +13,7 @@ export const environment: AppSettings = {
   peerDebug: 3,
   iceServers: [
     { urls: 'stun:turn.zorvane.com:5349' },
-    { urls: 'turn:turn.zorvane.com:5349', username: '', credential: '' },
+    { urls: 'turn:turn.zorvane.com:5349', username: 'zorvane', credential: secrets.turnCredential },
   ],
   pushAppId: '00000000-0000-0000-0000-000000000000',
   pushSenderNumber: '000000000000',

@@ -36,6 +36,12 @@ export interface AppSettings {
   testHooks: boolean;
 }
 
+/** What a release build must not take from the repository. */
+export interface ReleaseSecrets {
+  /** The TURN relay's credential: 13 lower-case letters and digits. */
+  turnCredential: string;
+}
+
 /** The service base address, falling back to the page's own origin. */
 export function resolveBaseUrl(settings: AppSettings, origin = globalThis.location?.origin ?? ''): string {
   return (settings.socketURL || origin).replace(/\/+$/, '');

@@ -139,9 +139,24 @@ export class FakeCapture extends MediaCapture {
     this.pending.shift()!.resolve(stream);
     return stream;
   }
-  fail(err: unknown = new Error('NotAllowedError')): void {
+  fail(err: unknown = mediaError('NotAllowedError')): void {
     this.pending.shift()!.reject(err);
   }
+  /** Refuses the pending capture and every fallback asked for after it. */
+  async refuseAll(err: unknown = mediaError('NotFoundError')): Promise<void> {
+    await settle();
+    while (this.pending.length) {
+      this.fail(err);
+      await settle();
+    }
+  }
+}
+
+/** A capture failure as the browser reports it, by name. */
+export function mediaError(name: string): Error {
+  const e = new Error(name);
+  e.name = name;
+  return e;
 }
 
 export class FakePermissions extends RunTimePermissions {

@@ -2,7 +2,9 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { CallData, CallEndRecord } from '../core/models/calls';
+import { CallHandover } from '../core/call-handover.service';
 import { RestDataService } from '../core/rest-data.service';
+import { SocketService } from '../core/socket.service';
 import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';
 import { RunTimePermissions } from '../platform/run-time-permissions';
@@ -17,11 +19,30 @@ import { WebRTCService } from './web-rtc.service';
 const OUTGOING: CallData = { origin: 'u-b', type: 'audio', destination: 'u-a', receiver: 'bob' };
 const INCOMING: CallData = { ...OUTGOING, status: true, sender: 'alice' };
 
-async function open<T extends CallScreen>(page: Type<T>, record: CallData | null) {
+interface OpenOptions {
+  /** Open the screen the way the app does, through the call hand-over. */
+  handover?: boolean;
+  /** Runs while the hand-over's navigation is under way, before the screen exists. */
+  whileOpening?: () => void;
+}
+
+async function open<T extends CallScreen>(page: Type<T>, record: CallData | null, opts: OpenOptions = {}) {
   const { providers, doubles } = testProviders('http://127.0.0.1:1');
   const peers = new FakePeerFactory();
   const capture = new FakeCapture();
-  const nav = { pop: vi.fn(async () => true) };
+  let fixture!: ComponentFixture<T>;
+  const create = () => {
+    fixture = TestBed.createComponent(page);
+    fixture.detectChanges();
+    return true;
+  };
+  const nav = {
+    pop: vi.fn(async () => true),
+    navigateForward: vi.fn(async () => {
+      opts.whileOpening?.();
+      return create();
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -31,16 +52,20 @@ async function open<T extends CallScreen>(page: Type<T>, record: CallData | null
       { provide: NavController, useValue: nav },
     ],
   });
-  if (record) await doubles.store.set('callData', record);
+  const toasts = vi.spyOn(TestBed.inject(SocketService), 'toast').mockResolvedValue(undefined);
   const ends: CallEndRecord[] = [];
   TestBed.inject(RestDataService).endCall.subscribe((r) => ends.push(r));
-  const fixture: ComponentFixture<T> = TestBed.createComponent(page);
-  fixture.detectChanges();
+  if (opts.handover) {
+    await TestBed.inject(CallHandover).open(record!);
+  } else {
+    if (record) await doubles.store.set('callData', record);
+    create();
+  }
   await settle(10);
   fixture.detectChanges();
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const q = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector(sel);
-  return { fixture, screen: fixture.componentInstance, peers, capture, nav, ends, text, q };
+  return { fixture, screen: fixture.componentInstance, peers, capture, nav, ends, toasts, text, q };
 }
 
 describe('call screens', () => {
@@ -146,19 +171,68 @@ describe('call screens', () => {
     expect(t.nav.pop).not.toHaveBeenCalled();
   });
 
-  it('a screen whose call a newer call took over leaves the ending to that call', async () => {
+  it('a screen whose call a newer call took over stops ringing, reports its end once and leaves', async () => {
     const t = await open(AudioCallPage, INCOMING);
     const el = document.createElement('audio');
-    // A second incoming call opens a screen on top; the engine holds one call.
     TestBed.inject(WebRTCService).init('u-b', el, el, false, { partnerId: 'u-c', answersIncoming: false });
-    await settle();
+    t.fixture.detectChanges();
+    expect(t.q('#ringtone')).toBeNull();
+    expect(t.ends).toEqual([{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    // The newer call's reports are not this screen's.
     t.peers.last.emit('close');
     vi.advanceTimersByTime(NO_ANSWER_MS);
+    expect(t.ends.length).toBe(1);
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['unavailable-id', 'The call has ended: your account is in a call elsewhere.'],
+    ['invalid-id', 'The call has ended: it could not connect.'],
+  ])('a peer id the signalling server refuses (%s) ends the call with a toast and one end report', async (type, toast) => {
+    const t = await open(AudioCallPage, OUTGOING);
+    t.peers.last.emit('error', { type });
+    t.peers.last.destroy(); // peerjs gives up on the peer after such an error
+    expect(t.toasts.mock.calls).toEqual([[toast]]);
+    expect(t.ends).toEqual([{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen opened for a call its caller already gave up never rings, captures or reports', async () => {
+    const t = await open(AudioCallPage, INCOMING, {
+      handover: true,
+      whileOpening: () => TestBed.inject(CallHandover).partnerEnded({ user1: 'u-a', user2: 'u-b', receiver: 'bob' }),
+    });
+    expect(t.q('#ringtone')).toBeNull();
+    expect(t.capture.asked).toEqual([]);
+    expect(t.peers.created).toEqual([]);
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(NO_ANSWER_MS);
     expect(t.ends).toEqual([]);
+  });
+
+  it("closes on its partner's end without a report, and stands on an end that names another call", async () => {
+    const t = await open(VideoCallPage, INCOMING, { handover: true });
+    const handover = TestBed.inject(CallHandover);
+    expect(t.text()).toContain('alice');
+    handover.partnerEnded({ user1: 'u-d', user2: 'u-b', receiver: 'bob' });
     expect(t.nav.pop).not.toHaveBeenCalled();
-    // Its own buttons still work when it shows again.
-    (t.q('ion-button.decline') as HTMLElement).click();
-    expect(t.ends).toEqual([{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
+    handover.partnerEnded({ user1: 'u-a', user2: 'u-b', receiver: 'bob' });
+    t.fixture.detectChanges();
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    expect(t.q('#ringtone')).toBeNull();
+    t.fixture.destroy();
+    vi.advanceTimersByTime(NO_ANSWER_MS);
+    expect(t.ends).toEqual([]);
+    expect(t.peers.last.destroyed).toBe(true);
+  });
+
+  it('going back that fails is logged, not left unhandled', async () => {
+    const t = await open(AudioCallPage, OUTGOING);
+    t.nav.pop.mockRejectedValueOnce(new Error('no outlet'));
+    (t.q('ion-button.hang-up') as HTMLElement).click();
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('the call screen could not go back', expect.any(Error));
   });
 
   it('the answer places the media call to the caller and shows the in-call buttons', async () => {

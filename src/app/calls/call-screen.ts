@@ -3,12 +3,15 @@ import { NavController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callSharp, cameraReverseSharp, close, volumeMediumSharp } from 'ionicons/icons';
 import { Subject, Subscription, takeUntil } from 'rxjs';
-import { CallData, CallEndRecord } from '../core/models/calls';
+import { CallHandover, CallScreenLink } from '../core/call-handover.service';
+import { callEndRecord, CallRoles, callRoles } from '../core/call-roles';
+import { CallData } from '../core/models/calls';
 import { RestDataService } from '../core/rest-data.service';
+import { SocketService } from '../core/socket.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PhonePlatform } from '../platform/phone-platform';
 import { RunTimePermissions } from '../platform/run-time-permissions';
-import { CallToken, playQuietly, WebRTCService } from './web-rtc.service';
+import { CallToken, playQuietly, RegistrationError, WebRTCService } from './web-rtc.service';
 
 /** A call not answered within this time ends on each side by its own timer. */
 export const NO_ANSWER_MS = 60000;
@@ -17,6 +20,13 @@ export const NO_ANSWER_MS = 60000;
 export const CALL_BACK_PRIORITY = 1000000;
 
 export type VideoFrame = 'partner-video' | 'my-video';
+
+/** What the member reads when the signalling server would not register the call. */
+export function registrationRefusedText(reason: RegistrationError): string {
+  return reason === 'unavailable-id'
+    ? 'The call has ended: your account is in a call elsewhere.'
+    : 'The call has ended: it could not connect.';
+}
 
 /** Minutes and seconds, two digits each at least: 65 → "01:05", 6000 → "100:00". */
 export function formatTime(seconds: number): string {
@@ -27,9 +37,13 @@ export function formatTime(seconds: number): string {
 
 /** What the two call screens share: roles, ringing, answer, mute, ending and leaving. */
 @Directive()
-export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
+export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, CallScreenLink {
   protected readonly engine = inject(WebRTCService);
   protected readonly rest = inject(RestDataService);
+  protected readonly socket = inject(SocketService);
+  private readonly handover = inject(CallHandover);
+  /** The call the hand-over opened this screen for; this screen owns it. */
+  private readonly handed = this.handover.attach(this);
   protected readonly store = inject(KeyValueStore);
   protected readonly nav = inject(NavController);
   protected readonly platform = inject(Platform);
@@ -61,6 +75,7 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
   ringing = true;
 
   private token: CallToken | undefined;
+  private roles: CallRoles | null = null;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -74,8 +89,14 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.backHold = this.platform.backButton.subscribeWithPriority(CALL_BACK_PRIORITY, () => undefined);
-    void this.store.get<CallData>('callData').then(
-      (record) => this.recordRead(record),
+    if (this.handed?.ended) {
+      // The caller gave up before this screen showed: no ringing, no capture, no end report.
+      this.endedByPartner();
+      return;
+    }
+    const record = this.handed ? Promise.resolve(this.handed.record) : this.store.get<CallData>('callData');
+    void record.then(
+      (r) => this.recordRead(r),
       (e) => this.recordRead(null, e),
     );
     this.isCalling = true;
@@ -84,6 +105,9 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
     });
     this.engine.isCalledEnd.pipe(takeUntil(this.left$)).subscribe((ended) => {
       if (ended && this.ownsCall()) this.endAll();
+    });
+    this.engine.takenOver.pipe(takeUntil(this.left$)).subscribe((token) => {
+      if (token === this.token) this.callTakenOver();
     });
   }
 
@@ -98,12 +122,12 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private recordRead(record: CallData | null, err?: unknown): void {
-    if (this.left) return;
+    if (this.left || this.closed) return;
     if (!record) {
       // Nothing to call: leave without an end report for a call that never was.
       console.log('no call record', err ?? '');
       this.closed = true;
-      void this.nav.pop();
+      this.goBack();
       return;
     }
     this.userData = record;
@@ -121,13 +145,12 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
 
   /** Incoming when the host marked the record; the roles follow. */
   startViop(): void {
-    const rec = this.userData!;
-    const incoming = !!rec.status;
-    this.username = String((incoming ? rec.sender : rec.receiver) ?? '');
-    this.userId = String(incoming ? rec.origin : rec.destination);
-    this.partnerId = String(incoming ? rec.destination : rec.origin);
-    this.callMode = incoming;
-    this.callMsg = incoming ? 'is calling you on zorVane...' : 'Ringing...';
+    const roles = (this.roles = callRoles(this.userData!));
+    this.username = roles.username;
+    this.userId = roles.userId;
+    this.partnerId = roles.partnerId;
+    this.callMode = roles.incoming;
+    this.callMsg = roles.incoming ? 'is calling you on zorVane...' : 'Ringing...';
     this.openVoip();
   }
 
@@ -218,6 +241,8 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
   }
 
   endAll(): void {
+    const refused = this.engine.registrationRefused(this.token);
+    if (refused && !this.closed) void this.socket.toast(registrationRefusedText(refused));
     this.closePopover();
   }
 
@@ -225,11 +250,27 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
   closePopover(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.userData) {
-      const record: CallEndRecord = { user1: this.userId, user2: this.partnerId, receiver: this.username };
-      this.rest.isCallEnd(record);
-    }
-    void this.nav.pop();
+    this.handover.closing(this.handed);
+    if (this.roles) this.rest.isCallEnd(callEndRecord(this.roles));
+    this.goBack();
+  }
+
+  /** The partner ended this call (the host's "isCallEnd"): leave without an end report. */
+  endedByPartner(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopRing();
+    this.goBack();
+  }
+
+  /** A newer call took the engine over: this call is over here, so stop ringing and leave. */
+  private callTakenOver(): void {
+    this.stopRing();
+    this.closePopover();
+  }
+
+  private goBack(): void {
+    this.nav.pop().catch((e: unknown) => console.log('the call screen could not go back', e));
   }
 
   /** From here on neither the timer nor the engine's flags act on this screen. */
@@ -241,5 +282,6 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     if (this.token !== undefined) this.engine.peerDestory(this.token);
+    this.handover.finished(this.handed);
   }
 }

@@ -6,7 +6,7 @@ import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';
 import { RunTimePermissions } from '../platform/run-time-permissions';
 import {
-  FakeCapture, FakePeerFactory, FakePermissions, FakeSender, FakeStream, fakeMediaElement, fakeStream, settle,
+  FakeCapture, FakePeerFactory, FakePermissions, FakeSender, FakeStream, fakeMediaElement, fakeStream, mediaError, settle,
 } from '../../testing/call-fakes';
 import { peerOptions, WebRTCService } from './web-rtc.service';
 
@@ -75,7 +75,7 @@ describe('WebRTCService', () => {
       await settle();
       expect(t.peers.last.id).toBe('u-a');
       expect(t.peers.last.options).toMatchObject({ config: { iceServers: ice }, debug: 2, host: '127.0.0.1', port: 4100 });
-      t.capture.fail();
+      await t.capture.refuseAll();
       t.peers.last.emit('error', { type: 'network' });
       await settle();
       expect(JSON.stringify(log.mock.calls)).not.toContain('relay.example.org');
@@ -83,33 +83,76 @@ describe('WebRTCService', () => {
   });
 
   describe('capture', () => {
-    it('asks for audio only on an audio call and for the exact facing on a video call', async () => {
+    const EXACT = (facing: string) => ({ audio: true, video: { facingMode: { exact: facing } } });
+    const ANY_CAMERA = { audio: true, video: true };
+    const MIC_ONLY = { audio: true, video: false };
+
+    it('asks for audio only on an audio call and for the exact facing first on a video call', async () => {
       const t = setup();
       t.engine.init('u-a', t.my, t.partner, false, CALLER);
-      expect(t.capture.asked[0]).toEqual({ audio: true, video: false });
+      expect(t.capture.asked).toEqual([MIC_ONLY]);
       t.engine.peerDestory();
       t.engine.init('u-a', t.my, t.partner, true, CALLER);
-      expect(t.capture.asked[1]).toEqual({ audio: true, video: { facingMode: { exact: 'user' } } });
       t.engine.isCameraSwipe('environment');
-      expect(t.capture.asked[2]).toEqual({ audio: true, video: { facingMode: { exact: 'environment' } } });
+      expect(t.capture.asked.slice(1)).toEqual([EXACT('user'), EXACT('environment')]);
     });
 
-    it('shows the own stream, and on failure asks for the permissions without retrying', async () => {
+    it.each([
+      // [what the device refuses, in order], what is asked, which step's stream shows
+      ['a camera without the asked facing', ['OverconstrainedError'], [EXACT('user'), ANY_CAMERA], 1],
+      ['no camera at all', ['NotFoundError', 'NotFoundError'], [EXACT('user'), ANY_CAMERA, MIC_ONLY], 2],
+      ['a camera held by another app', ['OverconstrainedError', 'NotReadableError'], [EXACT('user'), ANY_CAMERA, MIC_ONLY], 2],
+    ])('on %s a video call still gets what the device can give', async (_case, refusals, asked, shown) => {
       const t = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       t.engine.init('u-a', t.my, t.partner, true, CALLER);
-      const s = t.capture.succeed();
+      for (const name of refusals) {
+        await settle();
+        t.capture.fail(mediaError(name));
+      }
       await settle();
-      expect(t.my.srcObject).toBe(s);
-      expect(t.engine.myStream).toBe(s);
+      const stream = t.capture.succeed(fakeStream('step ' + shown));
+      await settle();
+      expect(t.capture.asked).toEqual(asked);
+      expect(t.engine.myStream).toBe(stream);
+      expect(t.my.srcObject).toBe(stream);
+      expect(t.permissions.requests).toEqual([]);
+    });
 
-      t.engine.peerDestory();
+    it('asks for the permissions when the member refused the camera, even when the microphone alone was given', async () => {
+      const t = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       t.engine.init('u-a', t.my, t.partner, true, CALLER);
-      t.capture.fail();
+      t.capture.fail(mediaError('NotAllowedError'));
+      await settle();
+      t.capture.fail(mediaError('NotAllowedError'));
+      await settle();
+      t.capture.succeed();
       await settle();
       expect(t.permissions.requests).toEqual([['CAMERA', 'RECORD_AUDIO']]);
-      expect(t.capture.asked.length).toBe(2);
+    });
+
+    it('when nothing can be captured asks for the permissions once and does not try again', async () => {
+      const t = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      t.engine.init('u-a', t.my, t.partner, true, CALLER);
+      await t.capture.refuseAll();
+      expect(t.capture.asked.length).toBe(3);
+      expect(t.permissions.requests).toEqual([['CAMERA', 'RECORD_AUDIO']]);
       expect(t.engine.myStream).toBeNull();
+      await settle();
+      expect(t.capture.asked.length).toBe(3);
+    });
+
+    it('stops stepping down once the call is over', async () => {
+      const t = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      t.engine.init('u-a', t.my, t.partner, true, CALLER);
+      t.engine.peerDestory();
+      t.capture.fail(mediaError('OverconstrainedError'));
+      await settle();
+      expect(t.capture.asked.length).toBe(1);
+      expect(t.permissions.requests).toEqual([]);
     });
 
     it('treats a capture that throws at once as a failure and still registers the peer', async () => {
@@ -197,7 +240,7 @@ describe('WebRTCService', () => {
       const empty = new FakeStream([]);
       vi.stubGlobal('MediaStream', vi.fn(function () { return empty; }));
       const { peer, token } = await started(t, CALLEE, true, 'u-b');
-      t.capture.fail();
+      await t.capture.refuseAll();
       await t.engine.call('u-a', token);
       expect(peer.placed[0].placedWith).toBe(empty);
       expect(peer.placed[0].options).toEqual({ constraints: { offerToReceiveAudio: true, offerToReceiveVideo: true } });
@@ -272,10 +315,36 @@ describe('WebRTCService', () => {
       expect(media.senders.map((s) => s.track)).toEqual(back.tracks);
     });
 
+    it.each(['unavailable-id', 'invalid-id', 'invalid-key'])('ends the call when the signalling server will not register the id (%s)', async (type) => {
+      const t = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const token = t.engine.init('u-a', t.my, t.partner, false, CALLER);
+      await settle();
+      t.peers.last.emit('error', { type });
+      expect(t.ended).toEqual([false, true]);
+      expect(t.engine.registrationRefused(token)).toBe(type);
+      expect(t.engine.registrationRefused(token + 1)).toBeNull();
+    });
+
+    it('other peer errors are no refusal of the id', async () => {
+      const t = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { peer, token } = await started(t);
+      peer.emit('error', { type: 'peer-unavailable' });
+      expect(t.ended).toEqual([false]);
+      peer.emit('error', { type: 'network' });
+      peer.emit('disconnected');
+      expect(t.ended).toEqual([false, true]);
+      expect(t.engine.registrationRefused(token)).toBeNull();
+    });
+
     it("a screen's teardown acts only on its own call", async () => {
       const t = setup();
+      const over: number[] = [];
+      t.engine.takenOver.subscribe((token) => over.push(token));
       const first = await started(t, CALLER);
       const second = await started(t, CALLER); // takes the peer id over
+      expect(over).toEqual([first.token]);
       expect(first.peer.destroyed).toBe(true);
       t.engine.peerDestory(first.token);
       expect(second.peer.destroyed).toBe(false);

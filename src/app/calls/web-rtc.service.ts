@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { APP_SETTINGS } from '../core/app-settings';
 import { AppSettings, resolveBaseUrl } from '../../environments/settings';
 import { MediaCapture } from '../platform/media-capture';
@@ -19,6 +19,14 @@ export interface CallRole {
   answersIncoming: boolean;
 }
 
+/** Peer errors that mean the signalling server will not register this member's id. */
+const REGISTRATION_ERRORS = ['unavailable-id', 'invalid-id', 'invalid-key'] as const;
+export type RegistrationError = (typeof REGISTRATION_ERRORS)[number];
+
+function registrationError(type: unknown): RegistrationError | null {
+  return REGISTRATION_ERRORS.find((t) => t === type) ?? null;
+}
+
 /** Where the peer registers: the settings, falling back to the page's own host and port. */
 export function peerOptions(settings: AppSettings, page: Pick<Location, 'origin' | 'port' | 'protocol'> = globalThis.location): PeerClientOptions {
   const base = new URL(resolveBaseUrl(settings, page.origin));
@@ -31,6 +39,26 @@ export function peerOptions(settings: AppSettings, page: Pick<Location, 'origin'
     debug: settings.peerDebug,
     config: { iceServers: settings.iceServers },
   };
+}
+
+/** What a capture asks for, best first: the exact facing, any camera, the microphone alone. */
+export function captureSteps(isVideo: boolean, facing: Facing): MediaStreamConstraints[] {
+  if (!isVideo) return [{ audio: true, video: false }];
+  return [
+    { audio: true, video: { facingMode: { exact: facing } } },
+    { audio: true, video: true },
+    { audio: true, video: false },
+  ];
+}
+
+function errorName(err: unknown): string {
+  const name = (err as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : String(err);
+}
+
+/** The member or the system said no (rather than: no such camera). */
+function isPermissionRefusal(err: unknown): boolean {
+  return ['NotAllowedError', 'SecurityError'].includes(errorName(err));
 }
 
 function stopTracks(stream: MediaStream | null | undefined): void {
@@ -66,6 +94,9 @@ export class WebRTCService {
   readonly isCalledPicked = this.pickedSubject.asObservable();
   /** True once this side's peer has closed or lost the signalling server. */
   readonly isCalledEnd = this.endedSubject.asObservable();
+  private readonly takenOverSubject = new Subject<CallToken>();
+  /** The token of a call that a newer call's `init` ended on this side. */
+  readonly takenOver = this.takenOverSubject.asObservable();
 
   isFacing: Facing = 'user';
   isVideoCall = true;
@@ -85,6 +116,7 @@ export class WebRTCService {
   /** The peer once registered; null when it never opened or the call is over. */
   private opened: Promise<PeerClient | null> = Promise.resolve(null);
   private settleOpened: (peer: PeerClient | null) => void = () => undefined;
+  private refused: { token: CallToken; reason: RegistrationError } | null = null;
   private captureSeq = 0;
   private appliedSeq = 0;
   /** Every stream captured for the current call whose tracks still run. */
@@ -92,7 +124,8 @@ export class WebRTCService {
 
   /** Starts a call on this side; the returned token scopes the screen's later calls. */
   init(peerId: string, myEl: HTMLMediaElement, partnerEl: HTMLMediaElement, isVideo: boolean, role: CallRole): CallToken {
-    if (this.active) {
+    const previous = this.active ? this.generation : undefined;
+    if (previous !== undefined) {
       // A newer call takes the one peer id over; the older call ends here.
       this.teardown();
       this.reset();
@@ -105,11 +138,17 @@ export class WebRTCService {
     this.partnerEl = partnerEl;
     this.capturing = this.getMedia(token);
     this.opened = this.createPeer(peerId, token);
+    if (previous !== undefined) this.takenOverSubject.next(previous);
     return token;
   }
 
   isCurrentCall(token: CallToken | undefined): boolean {
     return this.active && token === this.generation;
+  }
+
+  /** Why the signalling server would not register this call's peer, if it would not. */
+  registrationRefused(token: CallToken | undefined): RegistrationError | null {
+    return this.refused && this.refused.token === token ? this.refused.reason : null;
   }
 
   /** Places the media call to the partner's peer, once registered and captured. */
@@ -154,23 +193,35 @@ export class WebRTCService {
 
   // ---- capture ----
 
-  private constraints(): MediaStreamConstraints {
-    return { audio: true, video: this.isVideoCall ? { facingMode: { exact: this.isFacing } } : false };
-  }
-
   private getMedia(token: CallToken): Promise<void> {
     const seq = ++this.captureSeq;
-    let request: Promise<MediaStream>;
-    try {
-      request = this.media.capture(this.constraints());
-    } catch (e) {
-      this.handleError(e);
-      return Promise.resolve();
-    }
-    return request.then(
+    return this.captureBest(token).then(
       (stream) => this.handleSuccess(stream, token, seq),
-      (e) => this.handleError(e),
+      (e) => this.handleError(e, token),
     );
+  }
+
+  /**
+   * Many cameras report no facing (laptop webcams, emulators) and refuse the exact
+   * one: then any camera, and a microphone alone when no camera opens, so a call
+   * always has what the device can give.
+   */
+  private async captureBest(token: CallToken): Promise<MediaStream> {
+    let failure: unknown;
+    let refused = false;
+    for (const constraints of captureSteps(this.isVideoCall, this.isFacing)) {
+      if (failure !== undefined && !this.isCurrentCall(token)) break;
+      try {
+        const stream = await this.media.capture(constraints);
+        if (refused) this.askPermissions();
+        return stream;
+      } catch (e) {
+        failure = e;
+        refused ||= isPermissionRefusal(e);
+        console.log('capture not possible with', JSON.stringify(constraints), errorName(e));
+      }
+    }
+    throw failure;
   }
 
   private handleSuccess(stream: MediaStream, token: CallToken, seq: number): void {
@@ -191,9 +242,13 @@ export class WebRTCService {
     }
   }
 
-  private handleError(err: unknown): void {
-    void this.permissions.request(['CAMERA', 'RECORD_AUDIO']).catch(() => undefined);
+  private handleError(err: unknown, token: CallToken): void {
+    if (this.isCurrentCall(token)) this.askPermissions();
     console.log('media capture failed', err);
+  }
+
+  private askPermissions(): void {
+    void this.permissions.request(['CAMERA', 'RECORD_AUDIO']).catch(() => undefined);
   }
 
   /** Hands the new tracks to the running calls, whose old tracks are about to stop. */
@@ -229,7 +284,15 @@ export class WebRTCService {
     });
     peer.on('close', () => this.ended(token));
     peer.on('disconnected', () => this.ended(token));
-    peer.on('error', (err) => console.log('peer client error', err?.type ?? ''));
+    peer.on('error', (err) => {
+      console.log('peer client error', err?.type ?? '');
+      const reason = registrationError(err?.type);
+      // Without its own id the peer can neither place nor receive the call.
+      if (reason && this.isCurrentCall(token)) {
+        this.refused = { token, reason };
+        this.ended(token);
+      }
+    });
     return opened;
   }
 

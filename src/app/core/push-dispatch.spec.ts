@@ -33,8 +33,8 @@ function recordingContext(): { ctx: PushContext; effects: string[] } {
       onAck?.(p);
     },
     setTotals: (u, r) => effects.push('totals ' + JSON.stringify([u, r])),
-    presentPopover: () => effects.push('call'),
-    endCall: () => effects.push('endCall'),
+    presentPopover: (c) => effects.push('call ' + JSON.stringify(c)),
+    endCall: (p) => effects.push('endCall ' + JSON.stringify(p ?? null)),
     vibrate: (ms) => effects.push('vibrate ' + ms),
     friendListPushed: () => effects.push('friends'),
   };
@@ -42,17 +42,20 @@ function recordingContext(): { ctx: PushContext; effects: string[] } {
 }
 
 const BAD_INPUTS: unknown[] = [undefined, null, 0, 'text', true, [], [null], {}, { users: null }, { users: 'u-a' }, { users: [] },
-  { id: null }, { groupId: null }, { groupId: '' }, { type: 7, count: null }];
+  { id: null }, { groupId: null }, { groupId: '' }, { type: 7, count: null },
+  // Call records without the caller, not marked as incoming, or not for this member (u-a).
+  { status: true, origin: 'u-a', type: 'audio' }, { status: true, origin: 'u-a', destination: { id: 'u-b' } },
+  { origin: 'u-a', destination: 'u-b', type: 'audio' }, { status: true, origin: 'u-x', destination: 'u-b' },
+  { status: true, origin: 'u-a', destination: 'u-a' }, { status: 'yes', origin: 'u-a', destination: 'u-b' }];
 
 /** Effects a push may still have on input it cannot read (echoes and signals that read nothing). */
 const ALLOWED_ON_BAD_INPUT: Record<string, RegExp> = {
   groupJoin: /^echo groupJoin$/,
   LeaveRoom: /^echo LeaveChatRoom$/,
-  isCallEnd: /^endCall$/,
+  isCallEnd: /^endCall /,
   vibration: /^vibrate 1000$/,
   GetFrndList: /^friends$/,
   SendNews: /^announce /,
-  isCall: /^call$/,
   updateCredit: /^setCredit 0$/,
   notification: /^notify /,
 };
@@ -85,6 +88,14 @@ describe('push handlers', () => {
       'addPage {"pageName":"ChatPage","type":"group","title":"Group Chat","_id":"g7","blink":true}',
       expect.stringContaining('line {"id":"g7"'),
     ]);
+  });
+
+  it('hands on an incoming call addressed to this member as it came, and the end report it names', () => {
+    const { ctx, effects } = recordingContext();
+    const call = { origin: 'u-a', type: 'video', destination: 42, receiver: 'alice', status: 1, sender: 'bob' };
+    pushHandlers(ctx).isCall(call);
+    pushHandlers(ctx).isCallEnd({ user1: 'u-b', user2: 'u-a', receiver: 'alice' });
+    expect(effects).toEqual(['call ' + JSON.stringify(call), 'endCall {"user1":"u-b","user2":"u-a","receiver":"alice"}']);
   });
 
   it.each([[150, true], ['150', true], ['', false], ['abc', false], [null, false], [{ credit: 1 }, false]])(

@@ -1,3 +1,4 @@
+import { incomingCall } from './call-roles';
 import { CallData } from './models/calls';
 import { ChatMessage, GroupJoinReply, MemberTotals, PvtMessage } from './models/chat';
 import { Announcement, NotificationIncrement } from './models/link';
@@ -17,7 +18,8 @@ export interface PushContext {
   echo(event: string, payload: unknown, onAck?: (ack: unknown) => void): void;
   setTotals(users: number, rooms: number): void;
   presentPopover(call: CallData): void;
-  endCall(): void;
+  /** The partner's end of a call, as pushed. */
+  endCall(payload: unknown): void;
   vibrate(ms: number): void;
   friendListPushed(payload: unknown): void;
 }
@@ -85,9 +87,10 @@ export function pushHandlers(ctx: PushContext): Record<PushEvent, (payload: unkn
     groupJoin: (p) => ctx.echo('groupJoin', p, (ack) => groupJoined(ctx, ack)),
     LeaveRoom: (p) => ctx.echo('LeaveChatRoom', p),
     isCall: (p) => {
-      if (isRecord(p)) ctx.presentPopover(p as unknown as CallData);
+      const call = incomingCall(p, ctx.ownId());
+      if (call) ctx.presentPopover(call);
     },
-    isCallEnd: () => ctx.endCall(),
+    isCallEnd: (p) => ctx.endCall(p),
     RefreshTotalMembers: (p) => {
       if (!isRecord(p)) return;
       const users = toNumber((p as Partial<MemberTotals>).totalusersMember);

@@ -6,6 +6,8 @@ import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
 import { TopicBus } from '../platform/topic-bus';
+import { CallHandover } from './call-handover.service';
+import { CallEndRecord } from './models/calls';
 import { ChatMessage } from './models/chat';
 import { NO_CONNECTION, REQUESTS, RequestName } from './request-catalogue';
 import { RestDataService } from './rest-data.service';
@@ -284,20 +286,33 @@ describe('SocketService: pushes from the host', () => {
     expect(answers[0].args).toEqual([record]);
   });
 
-  it('stores an incoming call and opens the matching call screen', async () => {
+  it('stores an incoming call and opens its screen; a second call while it goes on is ended, and an end closes only the call it names', async () => {
     current = setup();
-    const { socket, doubles, nav } = current;
+    const { socket, rest, doubles, nav } = current;
+    const screen = { endedByPartner: vi.fn() };
+    nav.navigateForward.mockImplementation(async () => !!TestBed.inject(CallHandover).attach(screen));
+    const ends: CallEndRecord[] = [];
+    rest.endCall.subscribe((r) => ends.push(r));
     await connected(socket);
     const call = { origin: 'u-a', type: 'audio', destination: 'u-b', receiver: 'alice', status: true, sender: 'bob' };
     await host.push('alice', 'isCall', call);
     await host.waitFor(async () => nav.navigateForward.mock.calls.length === 1);
     expect(JSON.parse(doubles.store.data.get('callData')!)).toEqual(call);
     expect(nav.navigateForward).toHaveBeenCalledWith('audio-call');
-    await host.push('alice', 'isCall', { ...call, type: 'video' });
-    await host.waitFor(async () => nav.navigateForward.mock.calls.length === 2);
-    expect(nav.navigateForward).toHaveBeenLastCalledWith('video-call');
-    await host.push('alice', 'isCallEnd', {});
-    await host.waitFor(async () => nav.pop.mock.calls.length === 1);
+
+    for (const type of ['audio', 'video']) {
+      await host.push('alice', 'isCall', { ...call, type, destination: 'u-d', sender: 'dave' });
+      await host.waitFor(async () => ends.length > 0);
+      expect(ends.splice(0)).toEqual([{ user1: 'u-a', user2: 'u-d', receiver: 'dave' }]);
+    }
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(doubles.store.data.get('callData')!)).toEqual(call);
+
+    await host.push('alice', 'isCallEnd', { user1: 'u-d', user2: 'u-a', receiver: 'alice' });
+    await host.push('alice', 'isCallEnd', { user1: 'u-b', user2: 'u-a', receiver: 'alice' });
+    await host.waitFor(async () => screen.endedByPartner.mock.calls.length === 1);
+    await sleep(50);
+    expect(screen.endedByPartner).toHaveBeenCalledTimes(1);
   });
 
   it('does not open a call screen when the record cannot be stored', async () => {
@@ -305,7 +320,7 @@ describe('SocketService: pushes from the host', () => {
     const { socket, doubles, nav } = current;
     await connected(socket);
     doubles.store.failWrites = true;
-    await host.push('alice', 'isCall', { origin: 'u-a', type: 'audio', destination: 'u-b', receiver: 'alice' });
+    await host.push('alice', 'isCall', { origin: 'u-a', type: 'audio', destination: 'u-b', receiver: 'alice', status: true, sender: 'bob' });
     await host.push('alice', 'vibration', {});
     await host.waitFor(async () => doubles.feedback.vibrations.length === 1);
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -1,19 +1,19 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { io, Socket } from 'socket.io-client';
 import { resolveBaseUrl } from '../../environments/settings';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceFacts } from '../platform/device-facts';
 import { DeviceFeedback } from '../platform/device-feedback';
-import { KeyValueStore } from '../platform/key-value-store';
 import { Loader, LoaderHandle } from '../platform/loader';
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushClient, readPlayerId } from '../platform/push-client';
 import { TopicBus } from '../platform/topic-bus';
 import { APP_SETTINGS } from './app-settings';
 import { AppReloader } from './app-reloader';
+import { CallHandover } from './call-handover.service';
 import { CallData } from './models/calls';
 import { ChatMessage } from './models/chat';
 import { Announcement, BlinkRecord, CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
@@ -52,7 +52,6 @@ export class SocketService {
   private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
   private readonly credentials = inject(CredentialStore);
-  private readonly store = inject(KeyValueStore);
   private readonly platform = inject(PhonePlatform);
   private readonly push = inject(PushClient);
   private readonly deviceFacts = inject(DeviceFacts);
@@ -60,7 +59,7 @@ export class SocketService {
   private readonly topics = inject(TopicBus);
   private readonly toasts = inject(ToastController);
   private readonly loader = inject(Loader);
-  private readonly nav = inject(NavController);
+  private readonly handover = inject(CallHandover);
   private readonly reloader = inject(AppReloader);
 
   readonly socketURL = resolveBaseUrl(this.settings);
@@ -265,19 +264,13 @@ export class SocketService {
   // ---- calls handed over by pushes ----
 
   /** Stores the call record, then shows the call screen on top. */
-  async presentPopover(call: CallData): Promise<void> {
-    try {
-      await this.store.set('callData', call);
-    } catch (e) {
-      console.log('error storing the call record', e);
-      return;
-    }
-    await this.nav.navigateForward(call.type === 'audio' ? 'audio-call' : 'video-call');
+  presentPopover(call: CallData): Promise<void> {
+    return this.handover.open(call);
   }
 
-  /** Closes the screen on top of the root navigation, if there is one. */
-  async EndCall(): Promise<void> {
-    await this.nav.pop();
+  /** Closes the screen of the call the partner ended. */
+  EndCall(payload?: unknown): void {
+    this.handover.partnerEnded(payload);
   }
 
   // ---- REST calls ----
@@ -351,7 +344,7 @@ export class SocketService {
       },
       setTotals: (users, rooms) => this.updateMember(users, rooms),
       presentPopover: (call) => void this.presentPopover(call),
-      endCall: () => void this.EndCall(),
+      endCall: (payload) => this.EndCall(payload),
       vibrate: (ms) => void this.feedback.vibrate(ms),
       friendListPushed: (p) => this.friendListPushes.next(p),
     };

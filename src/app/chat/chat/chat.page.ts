@@ -3,10 +3,11 @@ import {
   ViewChild, ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonButton, IonContent, IonIcon, ModalController, NavController } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircle } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
+import { CallHandover } from '../../core/call-handover.service';
 import { CallData } from '../../core/models/calls';
 import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
@@ -14,7 +15,6 @@ import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
 import { HostLinksDirective } from '../../shared/host-links.directive';
@@ -56,8 +56,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly back = inject(BackButtonService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly handover = inject(CallHandover);
   private readonly clipboard = inject(Clipboard);
   private readonly permissions = inject(RunTimePermissions);
   private readonly destroyRef = inject(DestroyRef);
@@ -322,14 +321,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Hands the call to its screen through the stored call record. */
-  async presentPopover(call: CallData): Promise<void> {
-    try {
-      await this.store.set('callData', call);
-    } catch (e) {
-      console.log('call record not stored', e);
-      return;
-    }
-    await this.nav.navigateForward(call.type === 'audio' ? 'audio-call' : 'video-call');
+  presentPopover(call: CallData): Promise<void> {
+    return this.handover.open(call);
   }
 
   onBackButton(): void {
