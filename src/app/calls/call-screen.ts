@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callSharp, cameraReverseSharp, close, volumeMediumSharp } from 'ionicons/icons';
@@ -57,22 +57,22 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
   abstract readonly isVideo: boolean;
 
   userData: CallData | null = null;
-  username = '';
+  readonly username = signal('');
   userId = '';
   partnerId = '';
-  callMsg = '';
-  isCalling = true;
-  callMode = false;
+  readonly callMsg = signal('');
+  readonly isCalling = signal(true);
+  readonly callMode = signal(false);
   timeOut = true;
-  isAudioMute = false;
+  readonly isAudioMute = signal(false);
   facing = true;
-  topVideoFrame: VideoFrame = 'partner-video';
-  callCurrentTime = '';
+  readonly topVideoFrame = signal<VideoFrame>('partner-video');
+  readonly callCurrentTime = signal('');
   myEl: HTMLMediaElement | null = null;
   partnerEl: HTMLMediaElement | null = null;
   myBell: HTMLAudioElement | null = null;
   /** The ringtone stays on the screen until `stopRing`. */
-  ringing = true;
+  readonly ringing = signal(true);
 
   private token: CallToken | undefined;
   private roles: CallRoles | null = null;
@@ -99,7 +99,7 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
       (r) => this.recordRead(r),
       (e) => this.recordRead(null, e),
     );
-    this.isCalling = true;
+    this.isCalling.set(true);
     this.engine.isCalledPicked.pipe(takeUntil(this.left$)).subscribe((picked) => {
       if (!picked && this.ownsCall()) this.partnerPicked();
     });
@@ -146,11 +146,11 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
   /** Incoming when the host marked the record; the roles follow. */
   startViop(): void {
     const roles = (this.roles = callRoles(this.userData!));
-    this.username = roles.username;
+    this.username.set(roles.username);
     this.userId = roles.userId;
     this.partnerId = roles.partnerId;
-    this.callMode = roles.incoming;
-    this.callMsg = roles.incoming ? 'is calling you on zorVane...' : 'Ringing...';
+    this.callMode.set(roles.incoming);
+    this.callMsg.set(roles.incoming ? 'is calling you on zorVane...' : 'Ringing...');
     this.openVoip();
   }
 
@@ -171,13 +171,13 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
     this.token = this.engine.init(this.userId, this.myEl!, this.partnerEl!, this.isVideo, {
       partnerId: this.partnerId,
       // Only the calling side answers; the called side places the media call.
-      answersIncoming: !this.callMode,
+      answersIncoming: !this.callMode(),
     });
   }
 
   /** The partner's media call reached this (calling) side. */
   protected partnerPicked(): void {
-    this.isCalling = false;
+    this.isCalling.set(false);
     this.stopRing();
     this.timeOut = false;
   }
@@ -195,11 +195,11 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
   }
 
   callPicked(): void {
-    if (!this.callMode || this.closed) return;
+    if (!this.callMode() || this.closed) return;
     this.stopRing();
     void this.engine.call(this.partnerId, this.token);
-    this.callMode = false;
-    this.isCalling = false;
+    this.callMode.set(false);
+    this.isCalling.set(false);
     this.swapVideo('my-video');
     this.timeOut = false;
   }
@@ -207,7 +207,7 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
   stopRing(): void {
     const bell = this.myBell;
     this.myBell = null;
-    this.ringing = false;
+    this.ringing.set(false);
     if (!bell) return;
     bell.muted = true;
     try {
@@ -221,12 +221,12 @@ export abstract class CallScreen implements OnInit, AfterViewInit, OnDestroy, Ca
 
   toggleAudio(): void {
     if (!this.partnerEl) return;
-    this.isAudioMute = !this.isAudioMute;
-    this.partnerEl.muted = this.isAudioMute;
+    this.isAudioMute.update((muted) => !muted);
+    this.partnerEl.muted = this.isAudioMute();
   }
 
   swapVideo(name: VideoFrame): void {
-    this.topVideoFrame = name;
+    this.topVideoFrame.set(name);
   }
 
   /** Hang-up button. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { CallScreen, formatTime } from '../call-screen';
 
@@ -7,6 +7,7 @@ import { CallScreen, formatTime } from '../call-screen';
   selector: 'app-audio-call',
   templateUrl: './audio-call.page.html',
   styleUrls: ['../call-screen.scss', './audio-call.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon],
 })
 export class AudioCallPage extends CallScreen {
@@ -14,6 +15,6 @@ export class AudioCallPage extends CallScreen {
 
   /** On each time update of the partner's sound. */
   getCurrentTime(): void {
-    if (this.partnerEl) this.callCurrentTime = formatTime(this.partnerEl.currentTime);
+    if (this.partnerEl) this.callCurrentTime.set(formatTime(this.partnerEl.currentTime));
   }
 }

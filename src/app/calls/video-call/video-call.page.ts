@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ViewDidLeave } from '@ionic/angular/standalone';
 import { CallScreen } from '../call-screen';
 
@@ -7,6 +7,7 @@ import { CallScreen } from '../call-screen';
   selector: 'app-video-call',
   templateUrl: './video-call.page.html',
   styleUrls: ['../call-screen.scss', './video-call.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon],
 })
 export class VideoCallPage extends CallScreen implements ViewDidLeave {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ViewerFrameComponent } from '../../shared/viewer-frame/viewer-frame.component';
 
 /** A chat voice clip with the standard player controls; it plays only on demand. */
@@ -6,6 +6,7 @@ import { ViewerFrameComponent } from '../../shared/viewer-frame/viewer-frame.com
   selector: 'app-audio-viewer',
   templateUrl: './audio-viewer.component.html',
   styleUrls: ['./audio-viewer.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ViewerFrameComponent],
 })
 export class AudioViewerComponent {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ViewerFrameComponent } from '../../shared/viewer-frame/viewer-frame.component';
 
 /** A chat picture, full screen. */
@@ -6,6 +6,7 @@ import { ViewerFrameComponent } from '../../shared/viewer-frame/viewer-frame.com
   selector: 'app-image-viewer',
   templateUrl: './image-viewer.component.html',
   styleUrls: ['./image-viewer.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ViewerFrameComponent],
 })
 export class ImageViewerComponent {
