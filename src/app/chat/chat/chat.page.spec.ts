@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
+import { RecordingOverlays } from '../../../testing/overlays';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { ChatMessage, RoomRecord } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
@@ -46,28 +47,15 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
   unmount();
   TestBed.resetTestingModule();
   const { providers, doubles } = testProviders(hostUrl);
-  const toasts: string[] = [];
-  const alerts: Mounted['alerts'] = [];
-  const modals: Mounted['modals'] = [];
+  const overlays = new RecordingOverlays();
   const opened: string[] = [];
   const copied: string[] = [];
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(), pop: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
+      ...overlays.providers(),
       { provide: NavController, useValue: nav },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => toasts.push(o.message) }) } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: Mounted['alerts'][0]) => {
-            let dismissed!: () => void;
-            const gone = new Promise<void>((r) => (dismissed = r));
-            return { present: async () => alerts.push({ ...o, dismiss: dismissed }), onDidDismiss: () => gone };
-          },
-        },
-      },
-      { provide: ModalController, useValue: { create: async (o: Mounted['modals'][0]) => ({ present: async () => modals.push(o) }) } },
       { provide: SystemBrowser, useValue: { open: (url: string) => opened.push(url) } },
       {
         provide: Clipboard,
@@ -94,7 +82,18 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
   fixture.componentRef.setInput('tabParams', params);
   fixture.componentRef.setInput('tabId', params.id);
   fixture.detectChanges();
-  current = { fixture, page: fixture.componentInstance, socket, rest, doubles, toasts, alerts, modals, opened, copied, nav };
+  current = {
+    fixture, page: fixture.componentInstance, socket, rest, doubles, opened, copied, nav,
+    get toasts() {
+      return overlays.toastTexts;
+    },
+    get alerts() {
+      return overlays.alerts.map((a) => ({ ...(a.opts as Mounted['alerts'][0]), dismiss: () => a.dismiss() }));
+    },
+    get modals() {
+      return overlays.modals.map((m) => m.opts as Mounted['modals'][0]);
+    },
+  };
   return current;
 }
 

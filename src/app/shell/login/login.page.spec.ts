@@ -1,66 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, PopoverController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
 import { LoginData } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
 import { TestDoubles, testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
+import { RecordingOverlays } from '../../../testing/overlays';
 import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
 import { CONNECTION_ERROR_MESSAGE, CONNECTION_ERROR_MS, LoginPage } from './login.page';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
 
-type AlertOpts = {
-  header: string;
-  message: string;
-  inputs: Array<{ name: string; placeholder: string; type: string; attributes?: Record<string, unknown> }>;
-  buttons: Array<{ text: string; role?: string; handler?: (v: Record<string, string>) => unknown }>;
-};
-
-/** Overlays that record what was shown, so the screen's decisions can be read back. */
-class Overlays {
-  readonly alerts: AlertOpts[] = [];
-  readonly popovers: Array<{ opts: Record<string, unknown>; dismissed: number }> = [];
-  readonly loaders: Array<{ text: string; hidden: number }> = [];
-
-  alertController = {
-    create: async (opts: AlertOpts) => {
-      this.alerts.push(opts);
-      return { present: async () => undefined };
-    },
-  };
-  popoverController = {
-    create: async (opts: Record<string, unknown>) => {
-      const rec = { opts, dismissed: 0 };
-      this.popovers.push(rec);
-      return { present: async () => undefined, dismiss: async () => (rec.dismissed++, true) };
-    },
-  };
-  loader = {
-    show: (text: string) => {
-      const rec = { text, hidden: 0 };
-      this.loaders.push(rec);
-      return { hide: async () => void rec.hidden++ };
-    },
-  };
-
-  /** Presses the confirming button of the latest dialog with the given values. */
-  confirm(values: Record<string, string>): void {
-    const alert = this.alerts.at(-1)!;
-    alert.buttons.find((b) => b.role !== 'cancel')!.handler!(values);
-  }
-}
-
 interface Setup {
   page: LoginPage;
   socket: SocketService;
   rest: RestDataService;
-  overlays: Overlays;
+  overlays: RecordingOverlays;
   doubles: TestDoubles;
   toasts: string[];
   nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
@@ -69,14 +28,12 @@ interface Setup {
 async function setup(stored?: LoginData): Promise<Setup> {
   const { providers, doubles } = testProviders(hostUrl);
   if (stored) await doubles.credentials.set('loginData', stored);
-  const overlays = new Overlays();
+  const overlays = new RecordingOverlays();
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: AlertController, useValue: overlays.alertController },
-      { provide: PopoverController, useValue: overlays.popoverController },
-      { provide: Loader, useValue: overlays.loader },
+      ...overlays.providers(),
       { provide: NavController, useValue: nav },
     ],
   });
@@ -176,7 +133,7 @@ describe('LoginPage', () => {
       expect(rest.getAll()).toBeUndefined();
       expect(toasts).toEqual([]);
       expect(overlays.loaders[0].hidden).toBe(1);
-      expect(overlays.alerts.map((a) => a.header)).toEqual(['OTP']);
+      expect(overlays.alerts.map((a) => a.opts.header)).toEqual(['OTP']);
       await settle();
       expect(socket.socket.active).toBe(false);
       expect(await host.events('carol')).toEqual([]);
@@ -251,11 +208,11 @@ describe('LoginPage', () => {
       await page.forgotPass();
       await page.resetPassword();
       await page.reSendMail();
-      const shape = overlays.alerts.map((a) => ({
+      const shape = overlays.alerts.map(({ opts: a }) => ({
         header: a.header,
         message: a.message,
         inputs: a.inputs,
-        buttons: a.buttons.map((b) => b.text),
+        buttons: a.buttons?.map((b) => b.text),
       }));
       expect(shape).toEqual([
         { header: 'OTP', message: 'Enter your OTP to verify your account.', inputs: [{ name: 'code', placeholder: 'OTP', type: 'text' }], buttons: ['Cancel', 'Submit'] },
@@ -279,7 +236,7 @@ describe('LoginPage', () => {
     ] as const)('%s: the check toast, no request and no further dialog', async (_label, dialog, values, text) => {
       const { page, overlays, toasts } = await setup();
       await page[dialog]();
-      overlays.confirm(values);
+      overlays.press(values);
       await settle();
       expect(toasts).toEqual([text]);
       expect(overlays.alerts).toHaveLength(1);
@@ -289,11 +246,11 @@ describe('LoginPage', () => {
     it('a wrong code is answered with the host message and the dialog again; a right one only with the message', async () => {
       const { page, overlays, toasts } = await setup();
       await page.verifyOTP();
-      overlays.confirm({ code: ' 99 ' });
+      overlays.press({ code: ' 99 ' });
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(2));
       expect(toasts).toEqual(['Invalid OTP.']);
-      expect(overlays.alerts[1].header).toBe('OTP');
-      overlays.confirm({ code: '1234' });
+      expect(overlays.alerts[1].opts.header).toBe('OTP');
+      overlays.press({ code: '1234' });
       await vi.waitFor(() => expect(toasts).toHaveLength(2));
       expect(toasts[1]).toBe('Account verified.');
       await settle();
@@ -304,11 +261,11 @@ describe('LoginPage', () => {
     it('a reset address leads on to the new-password dialog whatever the host says, which sends as typed', async () => {
       const { page, overlays, toasts } = await setup();
       await page.forgotPass();
-      overlays.confirm({ email: 'nobody@nowhere.org' });
+      overlays.press({ email: 'nobody@nowhere.org' });
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(2));
       expect(toasts).toEqual(['Unknown e-mail address.']);
-      expect(overlays.alerts[1].header).toBe('Set New Password');
-      overlays.confirm({ code: ' 12 ', password: ' p w ' });
+      expect(overlays.alerts[1].opts.header).toBe('Set New Password');
+      overlays.press({ code: ' 12 ', password: ' p w ' });
       await vi.waitFor(() => expect(toasts).toHaveLength(2));
       expect(toasts[1]).toBe('Password changed.');
       const posted = (await host.restLog()).find((r) => r.method === 'POST');
@@ -318,13 +275,13 @@ describe('LoginPage', () => {
     it('resend sends the user name trimmed; a failed call shows nothing', async () => {
       const { page, overlays, toasts } = await setup();
       await page.reSendMail();
-      overlays.confirm({ username: '  carol ' });
+      overlays.press({ username: '  carol ' });
       await vi.waitFor(() => expect(toasts).toEqual(['Verification e-mail sent.']));
       expect((await host.restLog())[0].path).toBe('/api/resendverification/carol');
 
       await host.rest('GET /api/resendverification/*', { destroy: true });
       await page.reSendMail();
-      overlays.confirm({ username: 'carol' });
+      overlays.press({ username: 'carol' });
       await settle();
       await settle();
       expect(toasts).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { AddPageRequest, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
@@ -8,6 +7,7 @@ import { SocketService } from '../../core/socket.service';
 import { TabStateService } from '../../core/tab-state.service';
 import { TestDoubles, testProviders, screensWith } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
+import { RecordingOverlays } from '../../../testing/overlays';
 import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 import { ANNOUNCEMENT_MS, tabSwipeMayStart, TabsPage } from './tabs.page';
 
@@ -30,28 +30,6 @@ class TestScreen implements OnDestroy {
 
 const PAGES = { ChatPage: TestScreen, ProfilePage: TestScreen, HomePage: TestScreen };
 
-/** Popovers that only record what was asked of them. */
-class FakePopovers {
-  readonly made: Array<{ props: Record<string, unknown>; component: unknown; dismissed: number }> = [];
-  topDismissals = 0;
-  async create(opts: { component: unknown; componentProps: Record<string, unknown> }) {
-    const rec = { props: opts.componentProps, component: opts.component, dismissed: 0 };
-    this.made.push(rec);
-    return {
-      present: async () => undefined,
-      dismiss: async () => {
-        rec.dismissed++;
-        return true;
-      },
-      onDidDismiss: () => new Promise(() => undefined),
-    };
-  }
-  async dismiss() {
-    this.topDismissals++;
-    return true;
-  }
-}
-
 const chat = (id: string, blink = false): AddPageRequest => ({ pageName: 'ChatPage', title: 'Chat ' + id, type: 'pvt', _id: id, blink });
 
 interface Setup {
@@ -59,7 +37,7 @@ interface Setup {
   tabs: TabsPage;
   rest: RestDataService;
   socket: SocketService;
-  popovers: FakePopovers;
+  popovers: RecordingOverlays;
   doubles: TestDoubles;
   mounted: () => string[];
   open: () => string[];
@@ -69,9 +47,9 @@ let opened: SocketService | undefined;
 
 function setup(before?: (rest: RestDataService) => void): Setup {
   const { providers, doubles } = testProviders(hostUrl);
-  const popovers = new FakePopovers();
+  const popovers = new RecordingOverlays();
   TestBed.configureTestingModule({
-    providers: [...providers, screensWith(PAGES), { provide: PopoverController, useValue: popovers }],
+    providers: [...providers, screensWith(PAGES), ...popovers.providers()],
   });
   const rest = TestBed.inject(RestDataService);
   const socket = TestBed.inject(SocketService);
@@ -302,9 +280,9 @@ describe('TabsPage', () => {
       await vi.advanceTimersByTimeAsync(3000);
       await tabs.presentPopover({ title: 'two', message: 'm2' });
       await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_MS - 3000);
-      expect(popovers.made.map((p) => p.dismissed)).toEqual([1, 0]);
+      expect(popovers.popovers.map((p) => p.dismissed)).toEqual([1, 0]);
       await vi.advanceTimersByTimeAsync(3000);
-      expect(popovers.made.map((p) => p.dismissed)).toEqual([1, 1]);
+      expect(popovers.popovers.map((p) => p.dismissed)).toEqual([1, 1]);
       expect(popovers.topDismissals).toBe(0);
     });
 
@@ -315,9 +293,9 @@ describe('TabsPage', () => {
       await doubles.credentials.set('loginData', { username: 'alice', password: 'alice123', auto: true, Invisible: false });
       socket.updateMyData('alice', 'tok-a', 'u-a');
       socket.openSocket();
-      await vi.waitFor(() => expect(popovers.made).toHaveLength(1), { timeout: 10000 });
-      expect(popovers.made[0].component).toBe(ModalPopupComponent);
-      expect(popovers.made[0].props).toEqual({ title: 'Hello', message: '<b>Welcome</b>', isNext: false });
+      await vi.waitFor(() => expect(popovers.popovers).toHaveLength(1), { timeout: 10000 });
+      expect(popovers.popovers[0].opts['component']).toBe(ModalPopupComponent);
+      expect(popovers.popovers[0].opts['componentProps']).toEqual({ title: 'Hello', message: '<b>Welcome</b>', isNext: false });
 
       await host.drop('alice');
       await host.waitFor(async () => (await host.events('alice')).some((e) => e.event === 'change_socket'));
@@ -326,13 +304,13 @@ describe('TabsPage', () => {
       expect(asked).toHaveLength(1);
 
       await host.push('alice', 'SendNews', { title: 'News', message: 'Soon', closed: false });
-      await vi.waitFor(() => expect(popovers.made).toHaveLength(2));
-      expect(popovers.made[1].props).toEqual({ title: 'News', message: 'Soon' });
+      await vi.waitFor(() => expect(popovers.popovers).toHaveLength(2));
+      expect(popovers.popovers[1].opts['componentProps']).toEqual({ title: 'News', message: 'Soon' });
       expect(doubles.reloader.reloads).toBe(0);
 
       await host.push('alice', 'SendNews', { title: 'Bye', message: 'Closing', closed: true });
       await vi.waitFor(() => expect(doubles.reloader.reloads).toBe(1), { timeout: 5000 });
-      expect(popovers.made[2].props).toEqual({ title: 'Bye', message: 'Closing' });
+      expect(popovers.popovers[2].opts['componentProps']).toEqual({ title: 'Bye', message: 'Closing' });
       expect(await doubles.credentials.get('loginData')).toBeNull();
       expect((await host.events('alice')).some((e) => e.event === 'logout')).toBe(true);
     });
@@ -347,7 +325,7 @@ describe('TabsPage', () => {
       rest.isCallEnd({ user1: 'u-a', user2: 'u-b', receiver: 'bob' });
       const sent = await host.waitFor(async () => (await host.events('alice')).find((e) => e.event === 'isCallEnd'));
       expect(sent.args[0]).toEqual({ user1: 'u-a', user2: 'u-b', receiver: 'bob' });
-      expect(popovers.made).toHaveLength(0);
+      expect(popovers.popovers).toHaveLength(0);
     });
   });
 });
