@@ -7,36 +7,32 @@ import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { newMember, signIn, startAppHost, type Member, type StandInHost, backButton } from './helpers/app.ts';
+import { backButton } from './helpers/app.ts';
+import { suite } from './helpers/suite.ts';
 import { launchBrowser } from './helpers/browser.ts';
 
 const peerjsBundle = path.resolve(import.meta.dirname, '../node_modules/peerjs/dist/peerjs.min.js');
 
-let host: StandInHost;
-/** A device with Chromium's fake camera and microphone. */
-let browser: Browser;
+const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
+const BARE = ['--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', AUTOPLAY];
+
+/** The suite's browser is a device with Chromium's fake camera and microphone. */
+const s = suite({ browser: { calls: true, args: [AUTOPLAY] } });
 /** A device with a microphone and no camera. */
 let noCamera: Browser;
 /** A device with neither. */
 let noDevices: Browser;
-const opened: Member[] = [];
-
-const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 
 before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser({ calls: true, args: [AUTOPLAY] });
-  const bare = ['--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', AUTOPLAY];
-  noCamera = await launchBrowser({ args: [...bare, '--use-fake-device-for-media-stream=device-count=0'] });
-  noDevices = await launchBrowser({ args: bare });
+  noCamera = await launchBrowser({ args: [...BARE, '--use-fake-device-for-media-stream=device-count=0'] });
+  noDevices = await launchBrowser({ args: BARE });
 });
 
-afterEach(() => closeAll());
+// Once the members' windows have closed, the signalling server forgets their peers.
+afterEach(() => s.host.waitFor(() => s.host.peers().length === 0 || null));
 
 after(async () => {
-  for (const m of opened) await m.context.close().catch(() => undefined);
-  for (const b of [browser, noCamera, noDevices]) await b?.close();
-  await host?.close();
+  for (const b of [noCamera, noDevices]) await b?.close();
 });
 
 type CallType = 'audio' | 'video';
@@ -65,16 +61,16 @@ interface MemberOptions {
   device?: Browser;
 }
 
-async function member(name: string, password: string, opts: MemberOptions = {}): Promise<Page> {
-  const m = await newMember(opts.device ?? browser, host, { initScript: captureRecorder, goto: false });
-  opened.push(m);
-  if (process.env['CALLS_DEBUG']) m.page.on('console', (msg) => console.log(name + ':', msg.text()));
-  if (opts.clock) await m.page.clock.install();
-  await m.page.goto(host.url + '/');
-  await signIn(m.page, name, password);
-  await m.page.locator('app-tabs').waitFor();
-  await host.waitFor(() => host.connections(name).some((c) => c.connected));
-  return m.page;
+function member(name: string, password: string, opts: MemberOptions = {}): Promise<Page> {
+  return s.signedInMember(name, {
+    password,
+    browser: opts.device,
+    initScript: captureRecorder,
+    beforeLoad: async (page) => {
+      if (process.env['CALLS_DEBUG']) page.on('console', (msg) => console.log(name + ':', msg.text()));
+      if (opts.clock) await page.clock.install();
+    },
+  });
 }
 
 /** The captures a member's app asked for, in order. */
@@ -89,17 +85,6 @@ async function facings(page: Page): Promise<string[]> {
     .filter((f): f is string => !!f);
 }
 
-/** A fresh host state; the start-up announcement would cover the screen. */
-function resetHost(): void {
-  host.reset();
-  host.reply('getAnnouncement', null, { noAck: true });
-}
-
-async function closeAll(): Promise<void> {
-  while (opened.length) await opened.pop()!.context.close().catch(() => undefined);
-  await host.waitFor(() => host.peers().length === 0 || null);
-}
-
 /** A member opens the private chat with a friend and picks the call action. */
 async function places(caller: Page, who: { name: string; id: string }, callee: { name: string; id: string }, type: CallType): Promise<void> {
   await caller.locator('[data-tab-id="MyFriendsTab"]').click();
@@ -109,7 +94,7 @@ async function places(caller: Page, who: { name: string; id: string }, callee: {
   await chat.locator('[data-test="actions-button"]').click();
   await chat.locator('ion-button', { hasText: type === 'audio' ? 'Audio Call' : 'Video Call' }).click();
   await caller.locator(screenOf(type)).waitFor();
-  const requests = host.events(who.name).filter((e) => e.event === 'SetMakeCall');
+  const requests = s.host.events(who.name).filter((e) => e.event === 'SetMakeCall');
   assert.deepEqual(requests.map((e) => e.args[0]), [{ origin: callee.id, type, destination: who.id, receiver: callee.name }]);
 }
 
@@ -142,19 +127,18 @@ async function partnerPlays(page: Page, id: string, seconds = 1): Promise<void> 
 }
 
 function endRecords(member: string): unknown[] {
-  return host.events(member).filter((e) => e.event === 'isCallEnd').map((e) => e.args[0]);
+  return s.host.events(member).filter((e) => e.event === 'isCallEnd').map((e) => e.args[0]);
 }
 
 async function channelsUp(): Promise<void> {
-  for (const name of ['alice', 'bob']) await host.waitFor(() => host.connections(name).at(-1)?.connected);
+  for (const name of ['alice', 'bob']) await s.host.waitFor(() => s.host.connections(name).at(-1)?.connected);
 }
 
 async function bothRegistered(): Promise<void> {
-  await host.waitFor(() => ['u-a', 'u-b'].every((id) => host.peers().includes(id)));
+  await s.host.waitFor(() => ['u-a', 'u-b'].every((id) => s.host.peers().includes(id)));
 }
 
 test('audio call: ringing, answer, sound both ways, mute, back held, hang-up on both sides', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
   await aliceCallsBob(alice, 'audio');
@@ -198,14 +182,13 @@ test('audio call: ringing, answer, sound both ways, mute, back held, hang-up on 
   await gone(alice, 'audio');
   await gone(bob, 'audio');
   await alice.locator('app-tabs').waitFor();
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   await bob.waitForTimeout(300);
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
   assert.deepEqual(endRecords('bob'), [], 'the side closed by the push reports nothing');
 });
 
 test('video call: pictures both ways, frames swap on the answer, camera switch, hang-up by the called side', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
   await aliceCallsBob(alice, 'video');
@@ -249,26 +232,24 @@ test('video call: pictures both ways, frames swap on the answer, camera switch, 
     assert.ok(states.length >= 2);
     assert.deepEqual([...new Set(states)], ['ended']);
   }
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   await alice.waitForTimeout(300);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
   assert.deepEqual(endRecords('alice'), []);
 });
 
 test('a declined call closes both screens with one end report from the called side; the next call works', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
   await aliceCallsBob(alice, 'audio');
   await bob.locator('app-audio-call ion-button.decline').click();
   await gone(bob, 'audio');
   await gone(alice, 'audio');
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
   assert.deepEqual(endRecords('alice'), []);
 
   // A second call in the same run registers the same peer ids again and connects.
-  resetHost();
   await alice.locator('[data-tab-pane="u-b"] app-chat [data-test="actions-button"]').click();
   await alice.locator('[data-tab-pane="u-b"] app-chat ion-button', { hasText: 'Video Call' }).click();
   await bob.locator('app-video-call ion-button.answer').click();
@@ -277,21 +258,19 @@ test('a declined call closes both screens with one end report from the called si
   await partnerPlays(bob, 'partner-video');
   await alice.locator('app-video-call ion-button.hang-up').click();
   await gone(bob, 'video');
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
 });
 
 test("a stranger's media call to a ringing member is closed unanswered", async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   await member('bob', 'bob123');
   await aliceCallsBob(alice, 'audio');
   await bothRegistered();
 
   // A bare peer that knows alice's id calls her while she waits for bob.
-  const stranger = await newMember(browser, host, { goto: false });
-  opened.push(stranger);
-  await stranger.page.goto(host.url + '/assets/default/ringtone.mp3');
+  const stranger = await s.window();
+  await stranger.page.goto(s.host.url + '/assets/default/ringtone.mp3');
   await stranger.page.addScriptTag({ path: peerjsBundle });
   const outcome = await stranger.page.evaluate(async (port) => {
     interface BarePeer {
@@ -307,7 +286,7 @@ test("a stranger's media call to a ringing member is closed unanswered", async (
       call.on('stream', () => resolve('stream'));
       setTimeout(() => resolve('no stream'), 3000);
     });
-  }, Number(new URL(host.url).port));
+  }, Number(new URL(s.host.url).port));
   assert.equal(outcome, 'no stream');
   await alice.locator('app-audio-call').getByText('Ringing...').waitFor();
   assert.equal(await alice.locator('#partner-audio').evaluate((el) => (el as HTMLMediaElement).srcObject), null);
@@ -321,8 +300,7 @@ const POORER_DEVICES = [
 
 for (const [lacks, device, videoAsked, heard] of POORER_DEVICES) {
   test(`a video call from a device with ${lacks} goes on with what it has, and its member sees and hears the partner`, async () => {
-    resetHost();
-    const alice = await member('alice', 'alice123');
+      const alice = await member('alice', 'alice123');
     const bob = await member('bob', 'bob123', { device: device() });
     await aliceCallsBob(alice, 'video');
     await bob.locator('app-video-call ion-button.answer').click();
@@ -344,9 +322,8 @@ for (const [lacks, device, videoAsked, heard] of POORER_DEVICES) {
 }
 
 test('an unanswered call ends after 60 seconds on each phone by its own timer', async () => {
-  resetHost();
   // The end is not relayed here, so each side can only end by its own timer.
-  host.reply('isCallEnd', {});
+  s.host.reply('isCallEnd', {});
   const alice = await member('alice', 'alice123', { clock: true });
   const bob = await member('bob', 'bob123', { clock: true });
   await aliceCallsBob(alice, 'audio');
@@ -365,13 +342,12 @@ test('an unanswered call ends after 60 seconds on each phone by its own timer', 
   for (const page of [alice, bob]) await page.clock.fastForward(10000);
   await gone(alice, 'audio');
   await gone(bob, 'audio');
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
 });
 
 test('a call to a member who is not signed in is refused with the host message, and no screen opens', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   await alice.locator('[data-tab-id="MyFriendsTab"]').click();
   await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
@@ -381,12 +357,12 @@ test('a call to a member who is not signed in is refused with the host message, 
   await chat.locator('ion-button', { hasText: 'Video Call' }).click();
 
   await alice.locator('ion-toast').getByText('User is offline.').waitFor();
-  const asked = host.events('alice').filter((e) => e.event === 'SetMakeCall');
+  const asked = s.host.events('alice').filter((e) => e.event === 'SetMakeCall');
   assert.deepEqual(asked.map((e) => e.args[0]), [{ origin: 'u-b', type: 'video', destination: 'u-a', receiver: 'bob' }]);
   await alice.waitForTimeout(300);
   assert.equal(await alice.locator('app-video-call, app-audio-call').count(), 0);
   assert.equal(await alice.evaluate(() => localStorage.getItem('zorVane.callData')), null);
-  assert.deepEqual(host.peers(), []);
+  assert.deepEqual(s.host.peers(), []);
   await chat.waitFor({ state: 'visible' });
 });
 
@@ -396,7 +372,6 @@ function callToBob(caller: { name: string; id: string }, type: CallType) {
 }
 
 test('a second call during an answered call is ended at once; the first call goes on, and only its own end closes it', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
   const dave = await member('dave', 'dave123');
@@ -409,49 +384,47 @@ test('a second call during an answered call is ended at once; the first call goe
   await places(dave, DAVE, BOB, 'audio');
   await gone(dave, 'audio');
   // A call of the other type is turned away the same way.
-  host.push('bob', 'isCall', callToBob(DAVE, 'video'));
+  s.host.push('bob', 'isCall', callToBob(DAVE, 'video'));
   const refused = { user1: 'u-b', user2: 'u-d', receiver: 'dave' };
-  await host.waitFor(() => endRecords('bob').length === 2 || null);
+  await s.host.waitFor(() => endRecords('bob').length === 2 || null);
   assert.deepEqual(endRecords('bob'), [refused, refused]);
   assert.deepEqual(endRecords('dave'), [], 'the refused caller was closed by the push');
   // An end that names dave's call leaves bob's call with alice alone.
-  host.push('bob', 'isCallEnd', { user1: 'u-d', user2: 'u-b', receiver: 'bob' });
+  s.host.push('bob', 'isCallEnd', { user1: 'u-d', user2: 'u-b', receiver: 'bob' });
 
   await bob.waitForTimeout(500);
   assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 1);
   assert.equal((await bob.locator('app-audio-call .partner-name').textContent())?.trim(), 'alice');
   await partnerPlays(bob, 'partner-audio');
   await partnerPlays(alice, 'partner-audio');
-  assert.deepEqual(host.peers().sort(), ['u-a', 'u-b']);
+  assert.deepEqual(s.host.peers().sort(), ['u-a', 'u-b']);
 
   await alice.locator('app-audio-call ion-button.hang-up').click();
   await gone(bob, 'audio');
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
   assert.deepEqual(endRecords('bob'), [refused, refused]);
 });
 
 test('a call whose end arrives before its screen never rings, captures or reports', async () => {
-  resetHost();
   const bob = await member('bob', 'bob123');
   // Alice gave up at once: her end report follows the call on its heels.
-  host.push('bob', 'isCall', callToBob(ALICE, 'audio'));
-  host.push('bob', 'isCallEnd', { user1: 'u-a', user2: 'u-b', receiver: 'bob' });
+  s.host.push('bob', 'isCall', callToBob(ALICE, 'audio'));
+  s.host.push('bob', 'isCallEnd', { user1: 'u-a', user2: 'u-b', receiver: 'bob' });
   await bob.waitForTimeout(1500);
   assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 0);
   assert.deepEqual(await asked(bob), []);
-  assert.deepEqual(host.peers(), []);
+  assert.deepEqual(s.host.peers(), []);
   assert.deepEqual(endRecords('bob'), []);
 
   // The next call opens as usual.
-  host.push('bob', 'isCall', callToBob(ALICE, 'video'));
+  s.host.push('bob', 'isCall', callToBob(ALICE, 'video'));
   await bob.locator('app-video-call ion-button.decline').click();
   await gone(bob, 'video');
   assert.deepEqual(endRecords('bob'), [{ user1: 'u-b', user2: 'u-a', receiver: 'alice' }]);
 });
 
 test('a call push with no usable record opens no screen and starts no capture', async () => {
-  resetHost();
   const bob = await member('bob', 'bob123');
   const garbage: unknown[] = [
     {},
@@ -460,16 +433,15 @@ test('a call push with no usable record opens no screen and starts no capture', 
     { status: true, origin: 'u-b', type: 'video', destination: { id: 'u-a' }, sender: 'alice' },
     { status: true, origin: 'u-d', type: 'audio', destination: 'u-a', sender: 'alice' },
   ];
-  for (const payload of garbage) host.push('bob', 'isCall', payload);
+  for (const payload of garbage) s.host.push('bob', 'isCall', payload);
   await bob.waitForTimeout(1500);
   assert.equal(await bob.locator('app-audio-call, app-video-call').count(), 0);
   assert.deepEqual(await asked(bob), []);
-  assert.deepEqual(host.peers(), []);
+  assert.deepEqual(s.host.peers(), []);
   assert.equal(await bob.evaluate(() => localStorage.getItem('zorVane.callData')), null);
 });
 
 test('a peer id already taken ends the call at both ends with an end report and a toast', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   // Bob is signed in on two devices: both ring, and only one can register his peer id.
   const bobs = [await member('bob', 'bob123'), await member('bob', 'bob123')];
@@ -485,14 +457,13 @@ test('a peer id already taken ends the call at both ends with an end report and 
   const other = bobs.find((b) => b !== refusedOn)!;
   await other.locator('app-audio-call ion-button.decline').click();
   await gone(other, 'audio');
-  await host.waitFor(() => host.peers().length === 0 || null);
+  await s.host.waitFor(() => s.host.peers().length === 0 || null);
   await alice.waitForTimeout(300);
   assert.equal(await alice.locator('app-audio-call, app-video-call').count(), 0);
   await alice.locator('app-tabs').waitFor();
 });
 
 test('a call screen that cannot load leaves the caller in the chat, tells the partner, and the next call opens', async () => {
-  resetHost();
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
   // The audio screen's code does not arrive (the network dropped it).
@@ -509,7 +480,7 @@ test('a call screen that cannot load leaves the caller in the chat, tells the pa
   await chat.locator('ion-button', { hasText: 'Audio Call' }).click();
 
   await bob.locator('app-audio-call ion-button.answer').waitFor();
-  await host.waitFor(() => endRecords('alice').length === 1 || null);
+  await s.host.waitFor(() => endRecords('alice').length === 1 || null);
   assert.deepEqual(endRecords('alice'), [{ user1: 'u-a', user2: 'u-b', receiver: 'bob' }]);
   await gone(bob, 'audio');
   assert.equal(await alice.locator('app-audio-call').count(), 0);

@@ -19,8 +19,12 @@ export interface SuiteOptions {
 export interface MemberOptions {
   /** Default: the demo password, the user name followed by "123". */
   password?: string;
+  /** Another device than the suite's browser. */
+  browser?: Browser;
   context?: BrowserContextOptions;
   initScript?: string | (() => void);
+  /** Runs on the page before the app loads (a fake clock, a console log). */
+  beforeLoad?: (page: Page) => Promise<void> | void;
   /** Wait until the member's channel is up (default true). */
   connected?: boolean;
 }
@@ -29,7 +33,7 @@ export interface Suite {
   readonly host: StandInHost;
   readonly browser: Browser;
   /** A new browser window on the sign-in screen. */
-  window(opts?: Pick<MemberOptions, 'context' | 'initScript'>): Promise<Member>;
+  window(opts?: Pick<MemberOptions, 'browser' | 'context' | 'initScript' | 'beforeLoad'>): Promise<Member>;
   /** A member signed in through the sign-in screen, on the tab host with the channel up. */
   signedInMember(username: string, opts?: MemberOptions): Promise<Page>;
 }
@@ -64,8 +68,10 @@ export function suite(opts: SuiteOptions = {}): Suite {
       return browser!;
     },
     async window(o = {}) {
-      const m = await newMember(browser!, host!, o);
+      const m = await newMember(o.browser ?? browser!, host!, { ...o, goto: false });
       open.push(m);
+      await o.beforeLoad?.(m.page);
+      await m.page.goto(host!.url + '/');
       return m;
     },
     async signedInMember(username, o = {}) {
