@@ -45,6 +45,14 @@ async function selectTab(page: Page, id: string): Promise<void> {
   await page.locator(`[data-tab-pane="${id}"]`).waitFor({ state: 'visible' });
 }
 
+/** Joins the Lobby from the directory's favourites and waits for its chat. */
+async function joinLobby(page: Page): Promise<void> {
+  await selectTab(page, 'ChatRoomsTab');
+  await page.locator('app-chatrooms .section[data-section="fav"]').click();
+  await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+  await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+}
+
 const sent = (user: string, event: string) => host.events(user).filter((e) => e.event === event);
 
 async function texts(page: Page, selector: string): Promise<string[]> {
@@ -145,12 +153,7 @@ describe('room directory', () => {
   test('two members in the same room exchange lines both ways', async () => {
     const alice = await signedIn('alice');
     const bob = await signedIn('bob');
-    for (const page of [alice, bob]) {
-      await selectTab(page, 'ChatRoomsTab');
-      await page.locator('app-chatrooms .section[data-section="fav"]').click();
-      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
-      await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
-    }
+    for (const page of [alice, bob]) await joinLobby(page);
     const say = async (page: Page, text: string) => {
       await page.locator('[data-tab-pane="r1"] [data-test="editor"]').fill(text);
       await page.locator('[data-tab-pane="r1"] [data-test="send"]').click();
@@ -166,12 +169,7 @@ describe('room directory', () => {
   test('after a dropped connection the member still hears the room: the new connection claims it', async () => {
     const alice = await signedIn('alice');
     const bob = await signedIn('bob');
-    for (const page of [alice, bob]) {
-      await selectTab(page, 'ChatRoomsTab');
-      await page.locator('app-chatrooms .section[data-section="fav"]').click();
-      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
-      await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
-    }
+    for (const page of [alice, bob]) await joinLobby(page);
     host.drop('alice');
     await host.waitFor(() => host.connections('alice').find((c) => c.index === 2 && c.connected));
     await host.waitFor(() => sent('alice', 'change_socket').length === 1);
