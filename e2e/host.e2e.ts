@@ -72,7 +72,9 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
     ['RefreshTotalMembers', {}, { totalusersMember: 8, totalusersRoomMember: 7 }],
     ['JoinChatRoom', { RoomId: 'r7', RoomName: 'VIP Lounge' }, { status: false, message: 'Room is full.' }],
     ['JoinChatRoom', { RoomId: 'nope', RoomName: 'Nope' }, { status: false, message: 'This room does not exist.' }],
-    ['loadmyEmoji', {}, { '(smile)': 'smile.png', '(wink)': 'wink.png' }],
+    ['loadmyEmoji', {}, Object.fromEntries(
+      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy'].map((n) => [`(${n})`, `${n}.png`]),
+    )],
     ['SomethingElse', { any: 1 }, { status: true, message: 'ok', data: [] }],
   ];
   for (const [event, payload, expected] of cases) {
@@ -136,10 +138,11 @@ test('relays between two members', async () => {
     },
     {
       event: 'SendPvtMessage',
-      payload: { receiver: 'bob', Message: 'psst', id: 'u-b', myid: 'u-a' },
-      ack: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+      // Emoticon tags become elements of the emoticon's class.
+      payload: { receiver: 'bob', Message: 'psst (wink)', id: 'u-b', myid: 'u-a' },
+      ack: { users: ['u-a', 'u-b'], message: 'psst <i class="wink"></i>', ...line },
       push: 'SendPvtMessage',
-      pushed: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+      pushed: { users: ['u-a', 'u-b'], message: 'psst <i class="wink"></i>', ...line },
     },
     {
       event: 'SetMakeCall',

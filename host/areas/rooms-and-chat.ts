@@ -12,6 +12,19 @@ const TEXT = 1;
 const PICTURE = 9;
 const VOICE_CLIP = 11;
 
+/**
+ * A member's text as the host's rich text: escaped, with each known emoticon tag
+ * as an element of the emoticon's class (the app styles those classes).
+ */
+function richText(community: Community, text: unknown): string {
+  let html = escapeHtml(text);
+  for (const tag of Object.keys(community.state.emoticons)) {
+    const name = /^\((\w+)\)$/.exec(tag)?.[1];
+    if (name) html = html.split(tag).join(`<i class="${name}"></i>`);
+  }
+  return html;
+}
+
 function line(id: unknown, roomName: unknown, message: unknown, sender: string, method = TEXT) {
   return { id, RoomName: roomName, message, messageColor: 'black', method, sender, senderColor: '#333' };
 }
@@ -87,13 +100,13 @@ export const roomsAndChat: AreaModule = {
       community.addFavorite(String(p['id'])) ? { message: 'Added to favorites.' } : { message: 'This room does not exist.' },
 
     SendMessage: ({ p, community, send, member, connId }) => {
-      const sent = line(p['roomId'], p['RoomName'], escapeHtml(p['Message']), member.username);
+      const sent = line(p['roomId'], p['RoomName'], richText(community, p['Message']), member.username);
       send.toConnections(community.roomAudience(String(p['roomId']), connId), 'SendMessage', sent);
       return sent;
     },
 
     SendPvtMessage: ({ p, community, send, member }) => {
-      const sent = privateLine([p['myid'], p['id']], escapeHtml(p['Message']), member.username);
+      const sent = privateLine([p['myid'], p['id']], richText(community, p['Message']), member.username);
       sendPrivate(community, send, member, p['id'], sent, false);
       return sent;
     },
@@ -131,7 +144,7 @@ export const roomsAndChat: AreaModule = {
     },
 
     SendGroupMessage: ({ p, community, send, member, connId }) => {
-      const sent = line(p['groupId'], 'Group Chat', escapeHtml(p['Message']), member.username);
+      const sent = line(p['groupId'], 'Group Chat', richText(community, p['Message']), member.username);
       send.toConnections(community.groupAudience(String(p['groupId']), connId), 'SendGroupMessage', sent);
       return sent;
     },

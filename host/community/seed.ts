@@ -26,7 +26,7 @@ export interface SeedMember {
   chatCall: boolean;
   emoji: unknown[];
   rankBatch: unknown[];
-  /** Tags of the emoticons the member owns, in the order they are listed. */
+  /** Tags of the emoticons the member owns (the free basic faces), in the order they are listed. */
   emoticons: string[];
 }
 
@@ -123,7 +123,7 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     chatCall: true,
     emoji: [],
     rankBatch: [],
-    emoticons: BASIC_EMOTICONS.slice(0, 6),
+    emoticons: [...BASIC_EMOTICONS],
     ...extra,
   };
 }
@@ -145,12 +145,12 @@ export function newMemberRecord(username: string, id: string, token: string): Se
 export function seed(): SeedState {
   return {
     members: {
-      alice: member('alice', 'u-a', 'tok-a', { ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', emoticons: ['(smile)', '(wink)'] }),
-      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), credit: 50, level: 2, statusMsg: 'hey', emoticons: BASIC_EMOTICONS }),
+      alice: member('alice', 'u-a', 'tok-a', { ...around('online'), credit: 100, level: 3, statusMsg: 'Hello' }),
+      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), credit: 50, level: 2, statusMsg: 'hey' }),
       carol: member('carol', 'u-c', 'tok-c', { verified: false }),
       dave: member('dave', 'u-d', 'tok-d', { ...around('away'), level: 7, statusMsg: 'Out for lunch' }),
       erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
-      frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!', emoticons: BASIC_EMOTICONS }),
+      frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!' }),
       grace: member('grace', 'u-g', 'tok-g', { ...around('busy'), level: 9, statusMsg: 'Studying' }),
       heidi: member('heidi', 'u-h', 'tok-h', { ...around('online'), level: 5, statusMsg: 'Listening to jazz' }),
       ivan: member('ivan', 'u-i', 'tok-i', { ...around('away'), level: 21 }),

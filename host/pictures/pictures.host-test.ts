@@ -1,6 +1,7 @@
 // The host's pictures: every address the app builds gives a real PNG of the
 // size the app shows it at, and the captcha's code is tied to its picture.
 
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CaptchaBook, captchaPicture } from './captcha.ts';
@@ -68,5 +69,28 @@ describe('captcha', () => {
       ['the same code again', ticket, code, false],
     ];
     for (const [name, t, typed, accepted] of cases) assert.equal(book.accept(t, typed), accepted, name);
+  });
+});
+
+describe("the app's own pictures", () => {
+  test('keep the names and sizes the app references (rendered from tools/pictures by `npm run assets`)', () => {
+    const assets = new URL('../../src/assets/', import.meta.url);
+    const sizes: Array<[string, [number, number]]> = [
+      ...['people', 'chatbox-ellipses-sharp', 'document-sharp', 'chatbox-sharp', 'chatbubbles'].map(
+        (icon): [string, [number, number]] => [`default/${icon}.png`, [48, 48]],
+      ),
+      ...['online', 'offline', 'away', 'busy'].map((p): [string, [number, number]] => [`icon/${p}.png`, [32, 32]]),
+      ['default/announce.png', [24, 24]],
+      ['default/chatwelcome.png', [24, 24]],
+      ['default/icon_default_avatar.png', [128, 128]],
+      ['default/playstore-update.png', [600, 300]],
+      ['icon/refresh.png', [80, 80]],
+      ['icon/favicon.png', [64, 64]],
+      ['icon/sprites.png', [384, 192]],
+      ['img/logo.png', [240, 240]],
+      ['img/icon.png', [120, 120]],
+      ['img/background.png', [540, 960]],
+    ];
+    for (const [file, size] of sizes) assert.deepEqual(pngSize(readFileSync(new URL(file, assets))), size, file);
   });
 });
