@@ -12,6 +12,7 @@ import { suite } from './helpers/suite.ts';
 import { launchBrowser } from './helpers/browser.ts';
 
 const peerjsBundle = path.resolve(import.meta.dirname, '../node_modules/peerjs/dist/peerjs.min.js');
+const socketIoBundle = path.resolve(import.meta.dirname, '../node_modules/socket.io-client/dist/socket.io.min.js');
 
 const AUTOPLAY = '--autoplay-policy=no-user-gesture-required';
 const BARE = ['--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', AUTOPLAY];
@@ -268,17 +269,24 @@ test("a stranger's media call to a ringing member is closed unanswered", async (
   await aliceCallsBob(alice, 'audio');
   await bothRegistered();
 
-  // A bare peer that knows alice's id calls her while she waits for bob.
+  // Another member who knows alice's id calls her peer while she waits for bob.
+  // Only a member signed in on the channel gets a peer id (their own), so dave signs in first.
   const stranger = await s.window();
   await stranger.page.goto(s.host.url + '/assets/default/ringtone.mp3');
   await stranger.page.addScriptTag({ path: peerjsBundle });
+  await stranger.page.addScriptTag({ path: socketIoBundle });
   const outcome = await stranger.page.evaluate(async (port) => {
     interface BarePeer {
       on(event: string, fn: () => void): void;
       call(id: string, stream: MediaStream): { on(event: string, fn: () => void): void };
     }
-    const Peer = (window as unknown as { peerjs: { Peer: new (id: string, o: object) => BarePeer } }).peerjs.Peer;
-    const peer = new Peer('intruder', { host: '127.0.0.1', port, path: '/voip', config: { iceServers: [] } });
+    const w = window as unknown as {
+      peerjs: { Peer: new (id: string, o: object) => BarePeer };
+      io: (url: string, o: object) => { on(event: string, fn: () => void): void };
+    };
+    const channel = w.io(location.origin, { extraHeaders: { Authorization: 'tok-d', Device: 'test' } });
+    await new Promise((r) => channel.on('connect', () => r(undefined)));
+    const peer = new w.peerjs.Peer('u-d', { host: '127.0.0.1', port, path: '/voip', config: { iceServers: [] } });
     await new Promise((r) => peer.on('open', r));
     const mic = await navigator.mediaDevices.getUserMedia({ audio: true });
     const call = peer.call('u-a', mic);

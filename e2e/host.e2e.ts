@@ -18,12 +18,11 @@ before(async () => {
   fixture = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-host-'));
   fs.writeFileSync(
     path.join(fixture, 'index.html'),
-    '<!doctype html><title>host fixture</title><script src="/peerjs.min.js"></script>',
+    '<!doctype html><title>host fixture</title><script src="/peerjs.min.js"></script><script src="/socket.io.min.js"></script>',
   );
-  fs.copyFileSync(
-    path.resolve(import.meta.dirname, '../node_modules/peerjs/dist/peerjs.min.js'),
-    path.join(fixture, 'peerjs.min.js'),
-  );
+  for (const file of ['peerjs/dist/peerjs.min.js', 'socket.io-client/dist/socket.io.min.js']) {
+    fs.copyFileSync(path.resolve(import.meta.dirname, '../node_modules', file), path.join(fixture, path.basename(file)));
+  }
   host = await startHost({ wwwDir: fixture, control: true, quiet: true });
 });
 
@@ -69,9 +68,13 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
   const cases: Array<[string, unknown, unknown]> = [
     ['getAnnouncement', {}, { title: 'Welcome', message: 'Hello from zorVane' }],
     ['RefreshChatRoom', { type: 'hots' }, lists.hot],
-    ['RefreshTotalMembers', {}, { totalusersMember: 12, totalusersRoomMember: 4 }],
-    ['JoinChatRoom', { RoomId: 'r7', RoomName: 'Full' }, { status: false, message: 'Room is full.' }],
-    ['loadmyEmoji', {}, { '(smile)': 'smile.png', '(wink)': 'wink.png' }],
+    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy; seven rooms.
+    ['RefreshTotalMembers', {}, { totalusersMember: 8, totalusersRoomMember: 7 }],
+    ['JoinChatRoom', { RoomId: 'r7', RoomName: 'VIP Lounge' }, { status: false, message: 'Room is full.' }],
+    ['JoinChatRoom', { RoomId: 'nope', RoomName: 'Nope' }, { status: false, message: 'This room does not exist.' }],
+    ['loadmyEmoji', {}, Object.fromEntries(
+      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy'].map((n) => [`(${n})`, `${n}.png`]),
+    )],
     ['SomethingElse', { any: 1 }, { status: true, message: 'ok', data: [] }],
   ];
   for (const [event, payload, expected] of cases) {
@@ -120,7 +123,12 @@ test('relays between two members', async () => {
   const groupId = 'g1';
 
   const line = { messageColor: 'black', method: 1, sender: 'alice', senderColor: '#333' };
-  const relays: Array<{ event: string; payload: unknown; ack: unknown; push: string; pushed: unknown }> = [
+  // The client echoes "groupJoin", which puts that connection in the group.
+  const bobJoinsGroup = async () =>
+    assert.deepEqual(await bob.emitWithAck('groupJoin', { groupId }), {
+      status: true, groupId, sender: 'bob', message: 'bob joined the group', messageColor: 'black', method: 0, senderColor: '#333',
+    });
+  const relays: Array<{ event: string; payload: unknown; ack: unknown; push: string; pushed: unknown; then?: () => Promise<void> }> = [
     {
       event: 'SendMessage',
       payload: { roomId: 'r1', RoomName: 'lobby', Message: '<b>hi</b>' },
@@ -130,10 +138,11 @@ test('relays between two members', async () => {
     },
     {
       event: 'SendPvtMessage',
-      payload: { receiver: 'bob', Message: 'psst', id: 'u-b', myid: 'u-a' },
-      ack: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+      // Emoticon tags become elements of the emoticon's class.
+      payload: { receiver: 'bob', Message: 'psst (wink)', id: 'u-b', myid: 'u-a' },
+      ack: { users: ['u-a', 'u-b'], message: 'psst <i class="wink"></i>', ...line },
       push: 'SendPvtMessage',
-      pushed: { users: ['u-a', 'u-b'], message: 'psst', ...line },
+      pushed: { users: ['u-a', 'u-b'], message: 'psst <i class="wink"></i>', ...line },
     },
     {
       event: 'SetMakeCall',
@@ -148,6 +157,7 @@ test('relays between two members', async () => {
       ack: { status: true, groupId, sender: 'alice', message: 'alice created the group', messageColor: 'black', method: 0, senderColor: '#333' },
       push: 'groupJoin',
       pushed: { groupId },
+      then: bobJoinsGroup,
     },
     {
       event: 'SendGroupMessage',
@@ -168,11 +178,8 @@ test('relays between two members', async () => {
     const arrived = next(bob, r.push);
     assert.deepEqual(await alice.emitWithAck(r.event, r.payload), r.ack, r.event);
     assert.deepEqual(await arrived, [r.pushed], r.event);
+    await r.then?.();
   }
-
-  assert.deepEqual(await bob.emitWithAck('groupJoin', { groupId }), {
-    status: true, groupId, sender: 'bob', message: 'bob joined the group', messageColor: 'black', method: 0, senderColor: '#333',
-  });
   assert.deepEqual(
     await alice.emitWithAck('SetMakeCall', { origin: 'u-e', type: 'video', destination: 'u-a', receiver: 'erin' }),
     { status: false, message: 'User is offline.' },
@@ -182,6 +189,46 @@ test('relays between two members', async () => {
   const pushed = { users: ['u-b', 'u-a'], message: 'from the host', messageColor: 'black', method: 1, sender: 'bob', senderColor: '#333' };
   host.push('alice', 'SendPvtMessage', pushed);
   assert.deepEqual(await bob.emitWithAck('fetchMessage', { id: 'u-a', myid: 'u-b' }), [relays[1].ack, pushed]);
+});
+
+test('the community follows its members: rooms, counts, a reconnection and presence', { timeout: 20000 }, async () => {
+  // Presence follows connections: earlier tests' connections go first.
+  for (const c of clients.splice(0)) c.close();
+  await host.waitFor(() => host.connections().every((c) => !c.connected));
+  host.reset();
+  const alice = connect('tok-a');
+  const bob = connect('tok-b');
+  await host.waitFor(connectedAs('alice', 1));
+  await host.waitFor(connectedAs('bob', 1));
+  type Lists = { fav: Array<{ _id: string; total: number }> };
+  const lobbyTotal = async () => ((await alice.emitWithAck('chatroomLoad', { chatroom: '' })) as Lists).fav.find((r) => r._id === 'r1')?.total;
+  const join = (s: Socket) => s.emitWithAck('JoinChatRoom', { RoomId: 'r1', RoomName: 'Lobby' }) as Promise<{ users: string[] }>;
+
+  // Seeded: dave, frank and grace sit in the Lobby.
+  assert.equal(await lobbyTotal(), 3);
+  assert.deepEqual((await join(alice)).users, ['dave', 'frank', 'grace', 'alice']);
+  assert.deepEqual((await join(bob)).users, ['dave', 'frank', 'grace', 'alice', 'bob']);
+  assert.equal(await lobbyTotal(), 5);
+
+  // After a drop the new connection claims the room with "change_socket" and hears the next line.
+  host.drop('alice');
+  await host.waitFor(connectedAs('alice', 2));
+  assert.deepEqual(await alice.emitWithAck('change_socket', 'alice'), { status: true });
+  const heard = next(alice, 'SendMessage');
+  await bob.emitWithAck('SendMessage', { roomId: 'r1', RoomName: 'lobby', Message: 'still there?' });
+  assert.equal(((await heard)[0] as { message: string }).message, 'still there?');
+
+  await bob.emitWithAck('LeaveChatRoom', { RoomName: 'Lobby', id: 'r1' });
+  assert.equal(await lobbyTotal(), 4);
+
+  // Bob's last connection goes: alice's friend list is pushed again and shows him offline.
+  const { totalusersMember } = (await alice.emitWithAck('RefreshTotalMembers', {})) as { totalusersMember: number };
+  const pushed = next(alice, 'GetFrndList');
+  bob.close();
+  await pushed;
+  const { data } = (await alice.emitWithAck('GetFrndList', { data: '' })) as { data: Array<{ username: string; presence: string }> };
+  assert.equal(data.find((f) => f.username === 'bob')?.presence, 'offline');
+  assert.deepEqual(await alice.emitWithAck('RefreshTotalMembers', {}), { totalusersMember: totalusersMember - 1, totalusersRoomMember: 7 });
 });
 
 test('REST: replies, raw segments, reply modes and uploads', async () => {
@@ -197,23 +244,45 @@ test('REST: replies, raw segments, reply modes and uploads', async () => {
   const login = (username: string, password: string) =>
     call('POST', '/api/v2/login', { username, password, auto: false, Invisible: false });
 
-  const cases: Array<[string, () => Promise<{ status: number; text: string }>, Record<string, unknown>]> = [
+  type Case = [string, () => Promise<{ status: number; text: string }>, Record<string, unknown>];
+  const expectFields = async (cases: Case[]) => {
+    for (const [name, run, expected] of cases) {
+      const got = JSON.parse((await run()).text) as Record<string, unknown>;
+      const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, got[k]]));
+      assert.deepEqual(picked, expected, name);
+    }
+  };
+  await expectFields([
     ['alice signs in', () => login('alice', 'alice123'), { status: true, verified: true, token: 'tok-a', id: 'u-a', credit: 100, level: 3 }],
     ['wrong password', () => login('alice', 'nope'), { status: false, message: 'Wrong username or password.' }],
     ['carol unverified', () => login('carol', 'carol123'), { status: true, verified: false }],
     ['wrong code', () => call('GET', '/api/verification/12%2F34'), { status: false, message: 'Invalid OTP.' }],
     ['right code', () => call('GET', '/api/verification/1234'), { status: true, message: 'Account verified.' }],
     ['carol verified', () => login('carol', 'carol123'), { status: true, verified: true }],
-    ['name taken', () => call('POST', '/api/register', { username: 'alice' }, { 'anti-spam': '', 'anti-spam2': '' }), { status: false }],
-    ['registered', () => call('POST', '/api/register', { username: 'zed', password: 'z' }), { status: true, message: 'Registration successful' }],
+    ['name taken', () => call('POST', '/api/register', { username: 'alice' }, { 'anti-spam': '', 'anti-spam2': '' }), { status: false, message: 'Username already taken.' }],
     ['reset known', () => call('GET', '/api/restpassword/alice%40example.com'), { message: 'Reset code sent.' }],
     ['reset unknown', () => call('GET', '/api/restpassword/x%40example.com'), { message: 'Unknown e-mail address.' }],
-  ];
-  for (const [name, run, expected] of cases) {
-    const got = JSON.parse((await run()).text) as Record<string, unknown>;
-    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, got[k]]));
-    assert.deepEqual(picked, expected, name);
-  }
+  ]);
+
+  // Registration takes the code of the captcha picture this browser was shown
+  // (its cookie names the picture), once; the new member then verifies with the demo code.
+  const captcha = await fetch(`${host.url}/captcha/image/zorvane.png?0.5`);
+  assert.equal(captcha.headers.get('content-type'), 'image/png');
+  assert.equal(Buffer.from(await captcha.arrayBuffer()).readUInt32BE(16), 300);
+  const ticket = captcha.headers.get('set-cookie')!.split(';')[0];
+  const code = host.captcha()!;
+  const register = (captcha: string, cookie?: string) =>
+    call('POST', '/api/register', { username: 'zed', password: 'zed1', email: 'zed@example.com', captcha, terms: true }, cookie ? { cookie } : {});
+  await expectFields([
+    ['no picture seen', () => register(code), { status: false }],
+    ['not its code', () => register(code === 'AAAAA' ? 'CCCCC' : 'AAAAA', ticket), { status: false }],
+    ['its code', () => register(code.toLowerCase(), ticket), { status: true, message: 'Registration successful' }],
+    ['the code used up', () => call('POST', '/api/register', { username: 'zed2', captcha: code }, { cookie: ticket }), { status: false }],
+    ['new member unverified', () => login('zed', 'zed1'), { status: true, verified: false, username: 'zed' }],
+    ['demo code', () => call('GET', '/api/verification/1234'), { status: true }],
+    ['new member verified', () => login('zed', 'zed1'), { status: true, verified: true }],
+  ]);
+
   const log = host.restLog();
   assert.ok(log.some((r) => r.path === '/api/verification/12%2F34'));
   const taken = log.find((r) => r.path === '/api/register');
@@ -249,26 +318,57 @@ test('REST: replies, raw segments, reply modes and uploads', async () => {
   );
 });
 
-test('Chromium opens the app origin and registers with the peer server', async () => {
+test('peer ids: only the member signed in on the channel in the same browser registers their own id', async () => {
+  host.reset();
   const browser = await launchBrowser({ calls: true });
+  type PageWindow = {
+    io: (url: string, o: object) => { on(e: string, f: (x?: unknown) => void): void };
+    peerjs: { Peer: new (id: string, o: object) => { on(e: string, f: (x: { type?: string; message?: string }) => void): void } };
+  };
   try {
-    const page = await browser.newPage();
-    await page.goto(`${host.url}/dashboard`);
-    assert.equal(await page.title(), 'host fixture');
-    const id = await page.evaluate(
-      (port) =>
-        new Promise<string>((resolve, reject) => {
-          const w = window as unknown as { peerjs: { Peer: new (id: string, o: object) => { on(e: string, f: (x: string) => void): void } } };
-          const peer = new w.peerjs.Peer('fixturePeer1', { host: '127.0.0.1', port, path: '/voip' });
-          peer.on('open', resolve);
-          peer.on('error', reject);
-        }),
-      host.port,
-    );
-    assert.equal(id, 'fixturePeer1');
-    await host.waitFor(() => host.peers().includes('fixturePeer1'));
-    await page.close();
-    await host.waitFor(() => !host.peers().includes('fixturePeer1'));
+    const open = async () => {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(`${host.url}/dashboard`);
+      return page;
+    };
+    const signIn = (page: Awaited<ReturnType<typeof open>>, token: string) =>
+      page.evaluate(
+        (t) =>
+          new Promise<void>((resolve, reject) => {
+            const channel = (window as unknown as PageWindow).io(location.origin, { extraHeaders: { Authorization: t, Device: 'test' } });
+            channel.on('connect', () => resolve());
+            channel.on('connect_error', reject);
+          }),
+        token,
+      );
+    const register = (page: Awaited<ReturnType<typeof open>>, id: string) =>
+      page.evaluate(
+        ({ peerId, port }) =>
+          new Promise<string>((resolve) => {
+            const peer = new (window as unknown as PageWindow).peerjs.Peer(peerId, { host: '127.0.0.1', port, path: '/voip' });
+            peer.on('open', () => resolve('open'));
+            peer.on('error', (e) => resolve(`${e.type}: ${e.message}`));
+          }),
+        { peerId: id, port: host.port },
+      );
+
+    const alice = await open();
+    assert.equal(await alice.title(), 'host fixture');
+    await signIn(alice, 'tok-a');
+    const bob = await open();
+    await signIn(bob, 'tok-b');
+    const stranger = await open();
+    const cases: Array<[string, typeof alice, string, string]> = [
+      ["a stranger under alice's id", stranger, 'u-a', 'unavailable-id: ID "u-a" is taken'],
+      ["bob under dave's id", bob, 'u-d', 'unavailable-id: ID "u-d" is taken'],
+      ['alice under her own id', alice, 'u-a', 'open'],
+      ['bob under his own id', bob, 'u-b', 'open'],
+    ];
+    for (const [name, page, id, expected] of cases) assert.equal(await register(page, id), expected, name);
+    assert.deepEqual(host.peers().sort(), ['u-a', 'u-b']);
+
+    await alice.context().close();
+    await host.waitFor(() => !host.peers().includes('u-a'));
   } finally {
     await browser.close();
   }

@@ -4,7 +4,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { newMember, startAppHost, type StandInHost } from './helpers/app.ts';
+import { newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
 import { launchBrowser } from './helpers/browser.ts';
 
 let host: StandInHost;
@@ -38,7 +38,7 @@ async function toastText(page: Page): Promise<string> {
 const captchaQueries = () =>
   host.restLog().filter((r) => r.path === '/captcha/image/zorvane.png').map((r) => r.query);
 
-test('registers a new member and returns to sign-in; the host sees the body and both headers', async () => {
+test('registers a new member with the captcha\'s code and returns to sign-in, where the new member verifies and signs in', async () => {
   const { page, context } = await newMember(browser, host);
   try {
     await openRegistration(page);
@@ -53,17 +53,26 @@ test('registers a new member and returns to sign-in; the host sees the body and 
     await field(page, 'username').fill('newbie');
     await field(page, 'email').fill('newbie@example.com');
     await field(page, 'password').fill('pass word');
-    await field(page, 'captcha').fill('k3x9');
+    // The picture shown last holds the code the host accepts; an older one's is refused.
+    const code = host.captcha()!;
+    await field(page, 'captcha').fill(code.toLowerCase() === 'k3x9' ? 'x9k3' : 'k3x9');
     await page.locator('[data-test="reg-submit"]').click();
     assert.equal(await toastText(page), 'Please agree terms & condition.');
     assert.equal(host.restLog().filter((r) => r.path === '/api/register').length, 0);
 
     await page.locator('[data-test="reg-terms"]').click();
     await page.locator('[data-test="reg-submit"]').click();
-    const sent = await host.waitFor(() => host.restLog().find((r) => r.path === '/api/register'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-toast')].some((t) => String((t as HTMLElement & { message?: string }).message).startsWith('Wrong captcha code.')),
+    );
+    assert.equal(host.members['newbie'], undefined);
+
+    await field(page, 'captcha').fill(code);
+    await page.locator('[data-test="reg-submit"]').click();
+    const sent = await host.waitFor(() => host.restLog().filter((r) => r.path === '/api/register')[1]);
     assert.equal(sent.method, 'POST');
     assert.deepEqual(sent.json, {
-      username: 'newbie', password: 'pass word', email: 'newbie@example.com', captcha: 'k3x9', terms: true,
+      username: 'newbie', password: 'pass word', email: 'newbie@example.com', captcha: code, terms: true,
     });
     assert.equal(sent.headers['anti-spam'], '');
     assert.equal(sent.headers['anti-spam2'], '');
@@ -71,6 +80,16 @@ test('registers a new member and returns to sign-in; the host sees the body and 
     await page.locator('[data-test="sign-in"]').waitFor();
     assert.match(new URL(page.url()).pathname, /\/login$/);
     assert.ok(host.members['newbie'], 'the host now knows the member');
+
+    // The new member is asked for the code of the verification e-mail: the demo's.
+    await signIn(page, 'newbie', 'pass word');
+    const otp = page.locator('ion-alert').filter({ hasText: 'OTP' });
+    await otp.locator('input').fill('1234');
+    await otp.locator('button', { hasText: 'Submit' }).click();
+    await page.locator('ion-toast', { hasText: 'Account verified.' }).waitFor();
+    await page.locator('ion-button').filter({ hasText: /^\s*sign in\s*$/i }).first().click();
+    await page.locator('app-tabs').waitFor();
+    await host.waitFor(() => host.connections('newbie').find((c) => c.connected));
   } finally {
     await context.close();
   }

@@ -45,6 +45,14 @@ async function selectTab(page: Page, id: string): Promise<void> {
   await page.locator(`[data-tab-pane="${id}"]`).waitFor({ state: 'visible' });
 }
 
+/** Joins the Lobby from the directory's favourites and waits for its chat. */
+async function joinLobby(page: Page): Promise<void> {
+  await selectTab(page, 'ChatRoomsTab');
+  await page.locator('app-chatrooms .section[data-section="fav"]').click();
+  await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+  await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+}
+
 const sent = (user: string, event: string) => host.events(user).filter((e) => e.event === event);
 
 async function texts(page: Page, selector: string): Promise<string[]> {
@@ -78,6 +86,7 @@ async function exitConfirmation(page: Page, tabId: string): Promise<void> {
 
 describe('room directory', () => {
   test('shows the totals, joins a room into a selected chat tab, and selects it again without a second join', async () => {
+    host.reply('RefreshTotalMembers', { totalusersMember: 12, totalusersRoomMember: 4 });
     const page = await signedIn('alice');
     await selectTab(page, 'ChatRoomsTab');
     await page.locator('app-chatrooms .totals', { hasText: '12 users. 4 rooms' }).waitFor();
@@ -144,12 +153,7 @@ describe('room directory', () => {
   test('two members in the same room exchange lines both ways', async () => {
     const alice = await signedIn('alice');
     const bob = await signedIn('bob');
-    for (const page of [alice, bob]) {
-      await selectTab(page, 'ChatRoomsTab');
-      await page.locator('app-chatrooms .section[data-section="fav"]').click();
-      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
-      await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
-    }
+    for (const page of [alice, bob]) await joinLobby(page);
     const say = async (page: Page, text: string) => {
       await page.locator('[data-tab-pane="r1"] [data-test="editor"]').fill(text);
       await page.locator('[data-tab-pane="r1"] [data-test="send"]').click();
@@ -160,6 +164,20 @@ describe('room directory', () => {
     await alice.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'hi alice' }).waitFor();
     await alice.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'hello bob' }).waitFor();
     assert.deepEqual(sent('alice', 'SendMessage').map((e) => e.args), [[{ roomId: 'r1', RoomName: 'lobby', Message: 'hello bob' }]]);
+  });
+
+  test('after a dropped connection the member still hears the room: the new connection claims it', async () => {
+    const alice = await signedIn('alice');
+    const bob = await signedIn('bob');
+    for (const page of [alice, bob]) await joinLobby(page);
+    host.drop('alice');
+    await host.waitFor(() => host.connections('alice').find((c) => c.index === 2 && c.connected));
+    await host.waitFor(() => sent('alice', 'change_socket').length === 1);
+    assert.deepEqual(sent('alice', 'change_socket').map((e) => [e.connection, e.args]), [[2, ['alice']]]);
+
+    await bob.locator('[data-tab-pane="r1"] [data-test="editor"]').fill('anyone still here?');
+    await bob.locator('[data-tab-pane="r1"] [data-test="send"]').click();
+    await alice.locator('[data-tab-pane="r1"] .chat-line', { hasText: 'anyone still here?' }).waitFor();
   });
 });
 

@@ -1,16 +1,34 @@
 // `npm start`: the stand-in host on 127.0.0.1 serving the built app from www/.
 // PORT picks the port (default 8100); ZV_TEST_CONTROL=1 mounts /__test/.
 
+import { seed } from './community/seed.ts';
 import { startHost } from './host.ts';
 
 const port = Number(process.env['PORT'] ?? 8100);
 const host = await startHost({ port, control: process.env['ZV_TEST_CONTROL'] === '1' });
+const members = Object.values(host.members);
+const code = seed().verificationCode;
 
-console.log(`zorVane stand-in host listening on ${host.url}`);
-console.log('Demo members (user name / password):');
-for (const m of Object.values(host.members)) {
-  console.log(`  ${m.username} / ${m.password}${m.verified ? '' : '  (not verified; code 1234)'}`);
-}
+console.log(`
+zorVane stand-in host: open ${host.url} (a phone-sized window works best)
+
+Demo members (user name / password):
+${members.map((m) => `  ${m.username.padEnd(6)} / ${m.password}${m.verified ? '' : '   (not verified yet)'}`).join('\n')}
+
+Verification code (for "OTP", also for members who register here): ${code}
+Registration: type the code the captcha picture shows.
+
+Things to try, with two members in two browser windows (one of them a private
+window, so that each keeps its own sign-in):
+  1. Sign in as alice in one window and as bob in the other.
+  2. Room chat: both open Chat Rooms > Your Favorites > Lobby and write; lines reach the other.
+  3. Private chat: alice taps bob in My Friends and writes; bob's chat opens by itself.
+     The smiley button shows the emoticons.
+  4. A call: in that private chat open the actions and choose Audio Call or Video Call;
+     bob answers on his screen.
+  5. Close bob's window: alice's friend list shows him offline; sign him in again
+     and he is back online.
+`);
 
 let stopping = false;
 const stop = () => {

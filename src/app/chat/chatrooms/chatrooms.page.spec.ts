@@ -84,6 +84,7 @@ afterEach(() => {
 
 describe('ChatroomsPage: first load', () => {
   it('waits for the channel, loads lists and totals once, and shows the header totals', async () => {
+    await host.reply('RefreshTotalMembers', { totalusersMember: 12, totalusersRoomMember: 4 });
     const s = mount();
     expect(text(s, '.totals')).toEqual(['users. rooms']);
     expect(s.page.totalsText).toBe(' users.  rooms');

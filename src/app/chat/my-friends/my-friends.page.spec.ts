@@ -71,6 +71,7 @@ afterEach(() => {
 
 describe('MyFriendsPage: loading', () => {
   it('loads friends and emoticons at the first connection only, with presence pictures and status lines', async () => {
+    await host.reply('loadmyEmoji', { '(smile)': 'smile.png', '(wink)': 'wink.png' });
     const s = mount();
     await sleep(50);
     expect(await sent('GetFrndList')).toEqual([]);

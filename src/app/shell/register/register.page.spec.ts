@@ -58,6 +58,8 @@ describe('RegisterPage', () => {
   });
 
   it('registers with the form as typed and both headers, then returns to sign-in', async () => {
+    // The host checks the captcha against the picture it served, which jsdom never loads.
+    await host.rest('POST /api/register', { body: { status: true, message: 'Registration successful' } });
     const s = await mount();
     s.page.registerData = { ...FILLED };
     await s.page.Register();

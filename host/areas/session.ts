@@ -1,0 +1,77 @@
+// Signing in and the channel's own events: sign-in, registration with its
+// captcha, account verification, password reset, "authenticate",
+// "change_socket", "logout", and the announcement shown after sign-in.
+
+import { CAPTCHA_COOKIE } from '../pictures/captcha.ts';
+import type { SeedMember } from '../community/seed.ts';
+import { NO_ACK, ok, type AreaModule } from './area.ts';
+
+/** The sign-in reply: the member's own record as the app keeps it. */
+function signInRecord(m: SeedMember) {
+  return {
+    status: true,
+    verified: m.verified,
+    message: m.verified ? '' : 'Please verify your account.',
+    token: m.token,
+    id: m.id,
+    username: m.username,
+    image: m.image,
+    credit: m.credit,
+    currency: m.currency,
+    emoji: structuredClone(m.emoji),
+    presence: m.chosenPresence,
+    statusMsg: m.statusMsg,
+    level: m.level,
+    rankBatch: structuredClone(m.rankBatch),
+    email: m.email,
+    publicChat: m.publicChat,
+    chatCall: m.chatCall,
+  };
+}
+
+export const session: AreaModule = {
+  events: {
+    authenticate: () => NO_ACK,
+    // The client's new connection after a reconnection takes over its places.
+    change_socket: ({ community, connId, payload }) => ({ status: community.claim(connId, payload) }),
+    logout: ({ community, connId }) => {
+      community.leaveAll(connId);
+      return { status: true };
+    },
+    getAnnouncement: ({ community }) => ({ ...community.state.announcement }),
+  },
+
+  rest: {
+    'POST /api/v2/login': ({ body, community }) => {
+      const m = community.byName(body['username']);
+      if (!m || m.password !== body['password']) return ok({ status: false, message: 'Wrong username or password.' });
+      community.awaitCode(m);
+      return ok(signInRecord(m));
+    },
+
+    'POST /api/register': ({ body, cookies, community }) => {
+      const username = typeof body['username'] === 'string' ? body['username'] : '';
+      if (!username) return ok({ status: false, message: 'Please choose a username.' });
+      if (community.byName(username)) return ok({ status: false, message: 'Username already taken.' });
+      if (!community.captchas.accept(cookies[CAPTCHA_COOKIE], body['captcha'])) {
+        return ok({ status: false, message: 'Wrong captcha code. Tap the arrow for a new picture.' });
+      }
+      community.register(username, String(body['password'] ?? ''), String(body['email'] ?? ''));
+      return ok({ status: true, message: 'Registration successful' });
+    },
+
+    'GET /api/verification/*': ({ tail, community }) =>
+      community.verify(tail)
+        ? ok({ status: true, message: 'Account verified.' })
+        : ok({ status: false, message: 'Invalid OTP.' }),
+
+    'GET /api/resendverification/*': () => ok({ message: 'Verification e-mail sent.' }),
+
+    'GET /api/restpassword/*': ({ tail, community }) => {
+      const known = community.members().some((m) => m.email === tail);
+      return ok({ message: known ? 'Reset code sent.' : 'Unknown e-mail address.' });
+    },
+
+    'POST /api/restpassword': () => ok({ message: 'Password changed.' }),
+  },
+};
