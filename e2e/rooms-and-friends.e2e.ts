@@ -76,6 +76,11 @@ async function exitConfirmation(page: Page, tabId: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls === 1);
 }
 
+/** Scrolls the screen's list (Ionic's scroll element inside its content) to its end. */
+async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} .ion-content-scroll-host`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
 describe('room directory', () => {
   test('shows the totals, joins a room into a selected chat tab, and selects it again without a second join', async () => {
     const page = await signedIn('alice');
@@ -125,6 +130,23 @@ describe('room directory', () => {
     assert.deepEqual(sent('alice', 'RefreshChatRoom').map((e) => e.args), [[{ type: 'hots' }]]);
     assert.deepEqual(await texts(page, 'app-chatrooms .room[data-section="hots"]'), ['Chill(9/40)', 'Trivia(1/25)']);
     assert.equal(await page.locator('app-chatrooms .refresh').count(), 0);
+  });
+
+  test('a long section draws only the rooms near the screen; at its end the refresh row asks for that section', async () => {
+    const rooms = Array.from({ length: 600 }, (_, i) => ({ _id: `big${i}`, roomname: `Room ${i}`, total: i % 9, capacity: 40 }));
+    host.reply('chatroomLoad', { fav: rooms, recent: [], hot: [], game: [] });
+    const page = await signedIn('alice');
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .section[data-section="fav"]').click();
+    await page.locator('app-chatrooms .room[data-room-id="big0"]').waitFor();
+    const drawn = await page.locator('app-chatrooms .room').count();
+    assert.ok(drawn > 5 && drawn < 80, `${drawn} rows drawn`);
+    await scrollToEnd(page, 'app-chatrooms');
+    await page.locator('app-chatrooms .room[data-room-id="big599"]', { hasText: 'Room 599(5/40)' }).waitFor();
+    await page.locator('app-chatrooms .section[data-section="game"]').waitFor();
+    await page.locator('app-chatrooms .refresh[data-section="fav"]', { hasText: 'Get more rooms' }).click();
+    await host.waitFor(() => sent('alice', 'RefreshChatRoom').length === 1);
+    assert.deepEqual(sent('alice', 'RefreshChatRoom')[0].args, [{ type: 'fav' }]);
   });
 
   test('a refused join shows the host\'s reason and opens no tab', async () => {
@@ -186,6 +208,18 @@ describe('friend list', () => {
     await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
     await page.locator('[data-tab-pane="u-b"]').waitFor({ state: 'visible' });
     assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'u-b']);
+  });
+
+  test('a long list draws only the friends near the screen; the last one, scrolled to, opens a chat', async () => {
+    const friends = Array.from({ length: 1000 }, (_, i) => ({ _id: `u-many${i}`, username: `friend ${i}`, presence: 'online', statusMessage: '' }));
+    host.reply('GetFrndList', { data: friends });
+    const page = await signedIn('alice');
+    const drawn = await page.locator('app-my-friends .friend').count();
+    assert.ok(drawn > 5 && drawn < 60, `${drawn} rows drawn`);
+    await scrollToEnd(page, 'app-my-friends');
+    await page.locator('app-my-friends .friend[data-friend-id="u-many999"]').click();
+    await page.locator('[data-tab-pane="u-many999"] app-chat').waitFor({ state: 'visible' });
+    assert.match((await page.locator('[data-tab-id="u-many999"]').textContent()) ?? '', /friend 999/);
   });
 
   test('a "GetFrndList" push reloads the list', async () => {

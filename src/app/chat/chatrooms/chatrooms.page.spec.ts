@@ -62,7 +62,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function loaded(s: Setup): Promise<void> {
   await signIn(s.socket);
-  await host.waitFor(async () => s.page.hotsrum !== undefined && s.socket.totalusersMember !== undefined);
+  await host.waitFor(async () => s.page.hotsrum() !== undefined && s.socket.totalusersMember !== undefined);
   s.fixture.detectChanges();
 }
 
@@ -86,7 +86,7 @@ describe('ChatroomsPage: first load', () => {
   it('waits for the channel, loads lists and totals once, and shows the header totals', async () => {
     const s = mount();
     expect(text(s, '.totals')).toEqual(['users. rooms']);
-    expect(s.page.totalsText).toBe(' users.  rooms');
+    expect(s.page.totalsText()).toBe(' users.  rooms');
     await loaded(s);
     expect((await sent('chatroomLoad')).map((e) => e.args)).toEqual([[{ chatroom: '' }]]);
     expect((await sent('RefreshTotalMembers')).map((e) => e.args)).toEqual([[{}]]);
@@ -119,7 +119,7 @@ describe('ChatroomsPage: first load', () => {
     await host.reply('chatroomLoad', { fav: [{ _id: 'r1', roomname: 'Lobby', total: 1, capacity: 9 }], hot: { status: false } });
     const s = mount();
     await loaded(s);
-    expect([s.page.favrum?.length, s.page.recentrum, s.page.hotsrum, s.page.gamerum]).toEqual([1, [], [], []]);
+    expect([s.page.favrum()?.length, s.page.recentrum(), s.page.hotsrum(), s.page.gamerum()]).toEqual([1, [], [], []]);
     for (const type of ['fav', 'recent', 'hots', 'game']) click(s, `.section[data-section="${type}"]`);
     expect(text(s, '.room')).toEqual(['Lobby(1/9)']);
   });
@@ -133,12 +133,12 @@ describe('ChatroomsPage: sections', () => {
     expect(text(s, '.room')).toEqual([]);
     click(s, '.section[data-section="fav"]');
     click(s, '.section[data-section="hots"]');
-    expect(s.page.favrumAcc).toEqual({ showDetails: true, icon: 'remove' });
+    expect(s.page.favrumAcc()).toEqual({ showDetails: true, icon: 'remove' });
     expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
     expect(text(s, '.room[data-section="hots"]')).toHaveLength(5);
     expect(text(s, '.refresh')).toEqual(["Refresh What's Hot"]);
     click(s, '.section[data-section="fav"]');
-    expect(s.page.favrumAcc).toEqual({ showDetails: false, icon: 'add' });
+    expect(s.page.favrumAcc()).toEqual({ showDetails: false, icon: 'add' });
     expect(text(s, '.room[data-section="fav"]')).toEqual([]);
   });
 
@@ -148,13 +148,13 @@ describe('ChatroomsPage: sections', () => {
   it.each(refreshes)('a refresh of "%s" replaces %s only', async (type, field) => {
     const s = mount();
     await loaded(s);
-    const before = { favrum: s.page.favrum, recentrum: s.page.recentrum, hotsrum: s.page.hotsrum, gamerum: s.page.gamerum };
+    const before = { favrum: s.page.favrum(), recentrum: s.page.recentrum(), hotsrum: s.page.hotsrum(), gamerum: s.page.gamerum() };
     const fresh: RoomListEntry[] = [{ _id: 'n1', roomname: 'New', total: 1, capacity: 5 }];
     await host.reply('RefreshChatRoom', fresh, { once: true });
     await s.page.RefreshChatRoom(type);
     expect((await sent('RefreshChatRoom')).map((e) => e.args)).toEqual([[{ type }]]);
-    expect(s.page[field]).toEqual(fresh);
-    for (const [other, list] of Object.entries(before)) if (other !== field) expect(s.page[other as typeof field]).toBe(list);
+    expect(s.page[field]()).toEqual(fresh);
+    for (const [other, list] of Object.entries(before)) if (other !== field) expect(s.page[other as typeof field]()).toBe(list);
   });
 
   it('refreshes from the row, drops the row when four or fewer come back, and keeps the list on a refusal', async () => {
@@ -166,16 +166,16 @@ describe('ChatroomsPage: sections', () => {
     click(s, '.refresh[data-section="hots"]');
     await host.waitFor(async () => log.mock.calls.length > 0);
     log.mockRestore();
-    expect(s.page.hotsrum).toHaveLength(5);
+    expect(s.page.hotsrum()).toHaveLength(5);
     expect(() => s.fixture.detectChanges()).not.toThrow();
 
     click(s, '.refresh[data-section="hots"]');
     await host.waitFor(async () => (await sent('RefreshChatRoom')).length === 2);
     // The host's own reply to "hots" is its hot list: five rooms, row stays.
-    await host.waitFor(async () => s.page.hotsrum?.length === 5);
+    await host.waitFor(async () => s.page.hotsrum()?.length === 5);
     await host.reply('RefreshChatRoom', [{ _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 }], { once: true });
     click(s, '.refresh[data-section="hots"]');
-    await host.waitFor(async () => s.page.hotsrum?.length === 1);
+    await host.waitFor(async () => s.page.hotsrum()?.length === 1);
     expect(text(s, '.refresh')).toEqual([]);
   });
 

@@ -107,18 +107,18 @@ describe('MyFriendsPage: loading', () => {
     const s = mount();
     await loaded(s);
     s.rest.isFrndChange('online');
-    expect(names(s.page.myfriendList)).toEqual(['bob', 'dave']);
+    expect(names(s.page.myfriendList())).toEqual(['bob', 'dave']);
     await host.reply('GetFrndList', { data: [
       { _id: 'u-b', username: 'bob', presence: 'offline', statusMessage: '' },
       { _id: 'u-d', username: 'dave', presence: 'busy', statusMessage: '' },
       { _id: 'u-e', username: 'erin', presence: 'online', statusMessage: '' },
     ] });
     await host.push('alice', 'GetFrndList', {});
-    await host.waitFor(async () => (await sent('GetFrndList')).length === 2 && s.page.myfriendList2[0]?.presence === 'offline');
-    expect(names(s.page.myfriendList)).toEqual(['dave', 'erin']);
+    await host.waitFor(async () => (await sent('GetFrndList')).length === 2 && s.page.myfriendList2()[0]?.presence === 'offline');
+    expect(names(s.page.myfriendList())).toEqual(['dave', 'erin']);
     expect(s.rest.mynotification.online).toBe(2);
     s.rest.isFrndChange('all');
-    expect(names(s.page.myfriendList)).toEqual(['bob', 'dave', 'erin']);
+    expect(names(s.page.myfriendList())).toEqual(['bob', 'dave', 'erin']);
     expect(rows(s, '.friend')).toHaveLength(3);
   });
 
@@ -143,7 +143,7 @@ describe('MyFriendsPage: loading', () => {
     s.rest.updateMyOnlineNotification(5);
     await signIn(s);
     await host.waitFor(async () => s.page.isdataloaded);
-    expect([s.page.myfriendList, s.rest.mynotification.online, rows(s, '.friend').length]).toEqual([[], 0, 0]);
+    expect([s.page.myfriendList(), s.rest.mynotification.online, rows(s, '.friend').length]).toEqual([[], 0, 0]);
   });
 });
 
