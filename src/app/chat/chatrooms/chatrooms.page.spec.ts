@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
+import { consoleWrites, oddList } from '../../../testing/odd-entries';
 import { testProviders } from '../../../testing/fakes';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
@@ -246,5 +247,34 @@ describe('ChatroomsPage: joining', () => {
     await join;
     expect(s.rest.getPageData('r2')?.title).toBe('Music');
     expect(s.rest.roomData('r2')?.roomName).toBe('music');
+  });
+});
+
+describe('ChatroomsPage: odd entries in the host\'s replies', () => {
+  const lobby = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };
+  const music = { _id: 'r2', roomname: 'Music', total: 5, capacity: 40 };
+
+  it('draws only the record entries of each section and refresh, shows unreadable fields as "", logs nothing', async () => {
+    await host.reply('chatroomLoad', { fav: oddList(lobby, music), recent: 'rooms', hot: null, game: oddList(music) });
+    const writes = consoleWrites();
+    const s = mount();
+    await loaded(s);
+    // The list draws rows that come into its range on the next turn.
+    for (const type of ['game', 'hots', 'recent', 'fav']) {
+      click(s, `.section[data-section="${type}"]`);
+      await sleep(30);
+    }
+    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', '(/)', '(/)', '12(/)', 'Music(5/40)']);
+    expect(text(s, '.room[data-section="game"]')).toEqual(['Music(5/40)', '(/)', '(/)', '12(/)']);
+    expect(text(s, '.room[data-section="recent"], .room[data-section="hots"]')).toEqual([]);
+    expect(text(s, '.refresh')).toEqual(['Get more rooms']);
+
+    await host.reply('RefreshChatRoom', oddList(lobby), { once: true });
+    click(s, '.refresh[data-section="fav"]');
+    await host.waitFor(async () => s.page.favrum()?.length === 4);
+    await sleep(50);
+    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', '(/)', '(/)', '12(/)']);
+    writes.restore();
+    expect(writes.calls()).toEqual([]);
   });
 });
