@@ -4,7 +4,11 @@ import { PhonePlatform } from './phone-platform';
 
 /** The calls of Capacitor's camera plugin the app makes; tests replace them. */
 export type CameraCalls = Pick<CameraPlugin, 'getPhoto' | 'pickImages'>;
-export const CAMERA_PLUGIN = new InjectionToken<CameraCalls>('CAMERA_PLUGIN', { providedIn: 'root', factory: () => Camera });
+export const CAMERA_PLUGIN = new InjectionToken<CameraCalls>('CAMERA_PLUGIN', {
+  providedIn: 'root',
+  // The plugin is a proxy that answers every name (also the injector's "ngOnDestroy"): hand out its two calls only.
+  factory: () => ({ getPhoto: (o) => Camera.getPhoto(o), pickImages: (o) => Camera.pickImages(o) }),
+});
 
 /** Pictures sent in a conversation are scaled on the phone to this size (px), so no full-size photo crosses the bridge. */
 export const SENT_PICTURE_PX = 1000;

@@ -33,6 +33,7 @@ import {
   privateLine, sameId, stripTags, withHistory,
 } from './chat-lines';
 import { LongPressDirective } from '../../shared/long-press.directive';
+import { readableColour } from '../../shared/readable-colour';
 
 export type ChatKind = 'chatroom' | 'private' | 'group';
 export type UploadKind = 'image' | 'audio';
@@ -234,12 +235,13 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return Number.isFinite(size) && size > 0 ? size : 14;
   }
 
-  setMyStyles(colour: string | undefined): string | undefined {
-    return this.dark && colour === 'black' ? '#fff' : colour;
+  /** A line's colour, made readable on the current theme's background. */
+  setMyStyles(colour: unknown): string | undefined {
+    return readableColour(colour, this.dark ? 'dark' : 'light');
   }
 
   senderColour(line: ChatMessage): string | undefined {
-    return line.sender === this.senderUserName ? 'green' : line.senderColor;
+    return this.setMyStyles(line.sender === this.senderUserName ? 'green' : line.senderColor);
   }
 
   /** Several new lines in a row scroll once. */
