@@ -3,37 +3,16 @@
 // the friend list, the room directory, Home and the side menu. Contrast is
 // WCAG's, at least 4.5:1 (AA for normal text).
 
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { newMember, signIn, startAppHost, type Member, type StandInHost } from './helpers/app.ts';
-import { launchBrowser } from './helpers/browser.ts';
+import type { Page } from 'playwright-core';
+import { signIn } from './helpers/app.ts';
+import { standInSuite } from './helpers/suite.ts';
 
 const AA = 4.5;
 
-let host: StandInHost;
-let browser: Browser;
-let members: Member[] = [];
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => {
-  host.reset();
-  host.reply('getAnnouncement', null, { noAck: true });
-});
-
-afterEach(async () => {
-  for (const m of members) await m.context.close();
-  members = [];
-});
+// An answered start-up announcement would cover the screen for 5 s.
+const suite = standInSuite((host) => host.reply('getAnnouncement', null, { noAck: true }));
 
 type Rgba = [number, number, number, number];
 
@@ -107,11 +86,10 @@ function unreadable(texts: DrawnText[]): string[] {
 }
 
 async function signedIn(dark: boolean): Promise<Page> {
-  const member = await newMember(browser, host, {
+  const member = await suite.member({
     initScript: dark ? `localStorage.setItem('zorVane.darkMode', '{"dark":true}')` : undefined,
     context: { viewport: { width: 390, height: 844 } },
   });
-  members.push(member);
   await signIn(member.page, 'alice', 'alice123', { auto: false });
   await member.page.locator('app-my-friends .friend').first().waitFor();
   return member.page;
@@ -144,7 +122,7 @@ for (const dark of [false, true]) {
       await page.locator(pane + ' [data-test="editor"]').fill('my own line');
       await page.locator(pane + ' [data-test="send"]').click();
       for (const [sender, senderColor, messageColor] of SENDERS) {
-        host.push('alice', 'SendMessage', { id: 'r1', RoomName: 'lobby', message: `hello from ${sender}`, messageColor, method: 1, sender, senderColor });
+        suite.host().push('alice', 'SendMessage', { id: 'r1', RoomName: 'lobby', message: `hello from ${sender}`, messageColor, method: 1, sender, senderColor });
       }
       await page.locator(pane + ' .chat-line', { hasText: 'hello from kim' }).waitFor();
       await page.locator(pane + ' .chat-line', { hasText: 'my own line' }).waitFor();

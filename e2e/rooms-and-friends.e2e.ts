@@ -1,40 +1,18 @@
 // The room directory and the friend list in the real browser: what the member
 // taps, what the stand-in host receives, and what the screen shows.
 
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { backButton, newMember, signIn, startAppHost, tabs, type Member, type StandInHost } from './helpers/app.ts';
-import { launchBrowser } from './helpers/browser.ts';
+import type { Page } from 'playwright-core';
+import { backButton, signIn, tabs, type StandInHost } from './helpers/app.ts';
+import { standInSuite } from './helpers/suite.ts';
 
-let host: StandInHost;
-let browser: Browser;
-let members: Member[] = [];
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => {
-  host.reset();
-  // An answered start-up announcement would cover the screen for 5 s.
-  host.reply('getAnnouncement', null, { noAck: true });
-});
-
-afterEach(async () => {
-  for (const m of members) await m.context.close();
-  members = [];
-});
+// An answered start-up announcement would cover the screen for 5 s.
+const suite = standInSuite((h) => h.reply('getAnnouncement', null, { noAck: true }));
+const host = (): StandInHost => suite.host();
 
 async function signedIn(user: string): Promise<Page> {
-  const member = await newMember(browser, host);
-  members.push(member);
+  const member = await suite.member();
   await signIn(member.page, user, `${user}123`);
   await member.page.locator('app-my-friends .friend').first().waitFor();
   return member.page;
@@ -45,7 +23,7 @@ async function selectTab(page: Page, id: string): Promise<void> {
   await page.locator(`[data-tab-pane="${id}"]`).waitFor({ state: 'visible' });
 }
 
-const sent = (user: string, event: string) => host.events(user).filter((e) => e.event === event);
+const sent = (user: string, event: string) => host().events(user).filter((e) => e.event === event);
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -86,7 +64,7 @@ describe('room directory', () => {
     const page = await signedIn('alice');
     await selectTab(page, 'ChatRoomsTab');
     await page.locator('app-chatrooms .totals', { hasText: '12 users. 4 rooms' }).waitFor();
-    host.push('alice', 'RefreshTotalMembers', { totalusersMember: 30, totalusersRoomMember: 7 });
+    host().push('alice', 'RefreshTotalMembers', { totalusersMember: 30, totalusersRoomMember: 7 });
     await page.locator('app-chatrooms .totals', { hasText: '30 users. 7 rooms' }).waitFor();
 
     assert.deepEqual(await texts(page, 'app-chatrooms .section'), ['Your Favorites', 'Recent Rooms', "What's Hot", 'Play Games']);
@@ -98,7 +76,7 @@ describe('room directory', () => {
     assert.equal(await page.locator('app-chatrooms .refresh, app-chatrooms .search, app-chatrooms .create').count(), 0);
 
     await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
-    await host.waitFor(() => sent('alice', 'JoinChatRoom').length === 1);
+    await host().waitFor(() => sent('alice', 'JoinChatRoom').length === 1);
     assert.deepEqual(sent('alice', 'JoinChatRoom')[0].args, [{ RoomId: 'r1', RoomName: 'Lobby' }]);
     await page.locator('[data-tab-pane="r1"] app-chat').waitFor({ state: 'visible' });
     assert.equal((await tabs(page)).open.at(-1), 'r1');
@@ -121,7 +99,7 @@ describe('room directory', () => {
     await page.locator('app-chatrooms .section[data-section="hots"]').click();
     await page.locator('app-chatrooms .room[data-section="hots"]').nth(4).waitFor();
     assert.equal(await page.locator('app-chatrooms .room[data-section="hots"]').count(), 5);
-    host.reply('RefreshChatRoom', [
+    host().reply('RefreshChatRoom', [
       { _id: 'r4', roomname: 'Chill', total: 9, capacity: 40 },
       { _id: 'r6', roomname: 'Trivia', total: 1, capacity: 25 },
     ], { once: true });
@@ -134,7 +112,7 @@ describe('room directory', () => {
 
   test('a long section draws only the rooms near the screen; at its end the refresh row asks for that section', async () => {
     const rooms = Array.from({ length: 600 }, (_, i) => ({ _id: `big${i}`, roomname: `Room ${i}`, total: i % 9, capacity: 40 }));
-    host.reply('chatroomLoad', { fav: rooms, recent: [], hot: [], game: [] });
+    host().reply('chatroomLoad', { fav: rooms, recent: [], hot: [], game: [] });
     const page = await signedIn('alice');
     await selectTab(page, 'ChatRoomsTab');
     await page.locator('app-chatrooms .section[data-section="fav"]').click();
@@ -145,7 +123,7 @@ describe('room directory', () => {
     await page.locator('app-chatrooms .room[data-room-id="big599"]', { hasText: 'Room 599(5/40)' }).waitFor();
     await page.locator('app-chatrooms .section[data-section="game"]').waitFor();
     await page.locator('app-chatrooms .refresh[data-section="fav"]', { hasText: 'Get more rooms' }).click();
-    await host.waitFor(() => sent('alice', 'RefreshChatRoom').length === 1);
+    await host().waitFor(() => sent('alice', 'RefreshChatRoom').length === 1);
     assert.deepEqual(sent('alice', 'RefreshChatRoom')[0].args, [{ type: 'fav' }]);
   });
 
@@ -212,7 +190,7 @@ describe('friend list', () => {
 
   test('a long list draws only the friends near the screen; the last one, scrolled to, opens a chat', async () => {
     const friends = Array.from({ length: 1000 }, (_, i) => ({ _id: `u-many${i}`, username: `friend ${i}`, presence: 'online', statusMessage: '' }));
-    host.reply('GetFrndList', { data: friends });
+    host().reply('GetFrndList', { data: friends });
     const page = await signedIn('alice');
     const drawn = await page.locator('app-my-friends .friend').count();
     assert.ok(drawn > 5 && drawn < 60, `${drawn} rows drawn`);
@@ -224,9 +202,9 @@ describe('friend list', () => {
 
   test('a "GetFrndList" push reloads the list', async () => {
     const page = await signedIn('alice');
-    host.members['erin'].presence = 'busy';
-    host.members['erin'].statusMsg = 'In a meeting';
-    host.push('alice', 'GetFrndList', {});
+    host().members['erin'].presence = 'busy';
+    host().members['erin'].statusMsg = 'In a meeting';
+    host().push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-status', { hasText: 'In a meeting' }).waitFor();
     assert.equal(sent('alice', 'GetFrndList').length, 2);
     assert.equal(await page.locator('app-my-friends .friend[data-friend-id="u-e"] img.presence').getAttribute('src'), '/assets/icon/busy.png');
@@ -246,9 +224,9 @@ describe('friend list', () => {
     await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave']);
 
-    host.members['bob'].presence = 'offline';
-    host.members['erin'].presence = 'busy';
-    host.push('alice', 'GetFrndList', {});
+    host().members['bob'].presence = 'offline';
+    host().members['erin'].presence = 'busy';
+    host().push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-name', { hasText: 'erin' }).waitFor();
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['dave', 'erin']);
 
@@ -257,7 +235,7 @@ describe('friend list', () => {
   });
 
   test('own emoticons get picture rules in the page; hostile tags inject nothing', async () => {
-    host.reply('loadmyEmoji', {
+    host().reply('loadmyEmoji', {
       '(x){}body{display:none}.y(': 'a.png',
       ':)': 'b.png',
       '(smile)': 'smile.png',
@@ -279,9 +257,9 @@ describe('friend list', () => {
       return { image: s.backgroundImage, width: s.width, height: s.height, display: s.display, align: s.verticalAlign };
     });
     assert.deepEqual(shown, {
-      image: `url("${host.url}/emojis/smile.png")`, width: '25px', height: '25px', display: 'inline-block', align: 'middle',
+      image: `url("${host().url}/emojis/smile.png")`, width: '25px', height: '25px', display: 'inline-block', align: 'middle',
     });
-    await host.waitFor(() => host.restLog().some((r) => r.method === 'GET' && r.path === '/emojis/smile.png'));
+    await host().waitFor(() => host().restLog().some((r) => r.method === 'GET' && r.path === '/emojis/smile.png'));
   });
 
   test('back on the friend list asks to exit, and "Okay" ends the app', async () => {
