@@ -1,48 +1,18 @@
 // The room directory and the friend list in the real browser: what the member
 // taps, what the stand-in host receives, and what the screen shows.
 
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { backButton, newMember, signIn, startAppHost, tabs, type Member, type StandInHost } from './helpers/app.ts';
-import { launchBrowser } from './helpers/browser.ts';
+import type { Page } from 'playwright-core';
+import { backButton, tabs } from './helpers/app.ts';
+import { selectTab, suite } from './helpers/suite.ts';
 
-let host: StandInHost;
-let browser: Browser;
-let members: Member[] = [];
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => {
-  host.reset();
-  // An answered start-up announcement would cover the screen for 5 s.
-  host.reply('getAnnouncement', null, { noAck: true });
-});
-
-afterEach(async () => {
-  for (const m of members) await m.context.close();
-  members = [];
-});
+const s = suite();
 
 async function signedIn(user: string): Promise<Page> {
-  const member = await newMember(browser, host);
-  members.push(member);
-  await signIn(member.page, user, `${user}123`);
-  await member.page.locator('app-my-friends .friend').first().waitFor();
-  return member.page;
-}
-
-async function selectTab(page: Page, id: string): Promise<void> {
-  await page.locator(`[data-tab-id="${id}"]`).click();
-  await page.locator(`[data-tab-pane="${id}"]`).waitFor({ state: 'visible' });
+  const page = await s.signedInMember(user);
+  await page.locator('app-my-friends .friend').first().waitFor();
+  return page;
 }
 
 /** Joins the Lobby from the directory's favourites and waits for its chat. */
@@ -53,7 +23,7 @@ async function joinLobby(page: Page): Promise<void> {
   await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
 }
 
-const sent = (user: string, event: string) => host.events(user).filter((e) => e.event === event);
+const sent = (user: string, event: string) => s.host.events(user).filter((e) => e.event === event);
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -84,13 +54,18 @@ async function exitConfirmation(page: Page, tabId: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __zv: { exitCalls?: number } }).__zv.exitCalls === 1);
 }
 
+/** Scrolls the screen's list (Ionic's scroll element inside its content) to its end. */
+async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} .ion-content-scroll-host`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
 describe('room directory', () => {
   test('shows the totals, joins a room into a selected chat tab, and selects it again without a second join', async () => {
-    host.reply('RefreshTotalMembers', { totalusersMember: 12, totalusersRoomMember: 4 });
+    s.host.reply('RefreshTotalMembers', { totalusersMember: 12, totalusersRoomMember: 4 });
     const page = await signedIn('alice');
     await selectTab(page, 'ChatRoomsTab');
     await page.locator('app-chatrooms .totals', { hasText: '12 users. 4 rooms' }).waitFor();
-    host.push('alice', 'RefreshTotalMembers', { totalusersMember: 30, totalusersRoomMember: 7 });
+    s.host.push('alice', 'RefreshTotalMembers', { totalusersMember: 30, totalusersRoomMember: 7 });
     await page.locator('app-chatrooms .totals', { hasText: '30 users. 7 rooms' }).waitFor();
 
     assert.deepEqual(await texts(page, 'app-chatrooms .section'), ['Your Favorites', 'Recent Rooms', "What's Hot", 'Play Games']);
@@ -102,7 +77,7 @@ describe('room directory', () => {
     assert.equal(await page.locator('app-chatrooms .refresh, app-chatrooms .search, app-chatrooms .create').count(), 0);
 
     await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
-    await host.waitFor(() => sent('alice', 'JoinChatRoom').length === 1);
+    await s.host.waitFor(() => sent('alice', 'JoinChatRoom').length === 1);
     assert.deepEqual(sent('alice', 'JoinChatRoom')[0].args, [{ RoomId: 'r1', RoomName: 'Lobby' }]);
     await page.locator('[data-tab-pane="r1"] app-chat').waitFor({ state: 'visible' });
     assert.equal((await tabs(page)).open.at(-1), 'r1');
@@ -125,7 +100,7 @@ describe('room directory', () => {
     await page.locator('app-chatrooms .section[data-section="hots"]').click();
     await page.locator('app-chatrooms .room[data-section="hots"]').nth(4).waitFor();
     assert.equal(await page.locator('app-chatrooms .room[data-section="hots"]').count(), 5);
-    host.reply('RefreshChatRoom', [
+    s.host.reply('RefreshChatRoom', [
       { _id: 'r4', roomname: 'Chill', total: 9, capacity: 40 },
       { _id: 'r6', roomname: 'Trivia', total: 1, capacity: 25 },
     ], { once: true });
@@ -134,6 +109,23 @@ describe('room directory', () => {
     assert.deepEqual(sent('alice', 'RefreshChatRoom').map((e) => e.args), [[{ type: 'hots' }]]);
     assert.deepEqual(await texts(page, 'app-chatrooms .room[data-section="hots"]'), ['Chill(9/40)', 'Trivia(1/25)']);
     assert.equal(await page.locator('app-chatrooms .refresh').count(), 0);
+  });
+
+  test('a long section draws only the rooms near the screen; at its end the refresh row asks for that section', async () => {
+    const rooms = Array.from({ length: 600 }, (_, i) => ({ _id: `big${i}`, roomname: `Room ${i}`, total: i % 9, capacity: 40 }));
+    s.host.reply('chatroomLoad', { fav: rooms, recent: [], hot: [], game: [] });
+    const page = await signedIn('alice');
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .section[data-section="fav"]').click();
+    await page.locator('app-chatrooms .room[data-room-id="big0"]').waitFor();
+    const drawn = await page.locator('app-chatrooms .room').count();
+    assert.ok(drawn > 5 && drawn < 80, `${drawn} rows drawn`);
+    await scrollToEnd(page, 'app-chatrooms');
+    await page.locator('app-chatrooms .room[data-room-id="big599"]', { hasText: 'Room 599(5/40)' }).waitFor();
+    await page.locator('app-chatrooms .section[data-section="game"]').waitFor();
+    await page.locator('app-chatrooms .refresh[data-section="fav"]', { hasText: 'Get more rooms' }).click();
+    await s.host.waitFor(() => sent('alice', 'RefreshChatRoom').length === 1);
+    assert.deepEqual(sent('alice', 'RefreshChatRoom')[0].args, [{ type: 'fav' }]);
   });
 
   test('a refused join shows the host\'s reason and opens no tab', async () => {
@@ -170,9 +162,9 @@ describe('room directory', () => {
     const alice = await signedIn('alice');
     const bob = await signedIn('bob');
     for (const page of [alice, bob]) await joinLobby(page);
-    host.drop('alice');
-    await host.waitFor(() => host.connections('alice').find((c) => c.index === 2 && c.connected));
-    await host.waitFor(() => sent('alice', 'change_socket').length === 1);
+    s.host.drop('alice');
+    await s.host.waitFor(() => s.host.connections('alice').find((c) => c.index === 2 && c.connected));
+    await s.host.waitFor(() => sent('alice', 'change_socket').length === 1);
     assert.deepEqual(sent('alice', 'change_socket').map((e) => [e.connection, e.args]), [[2, ['alice']]]);
 
     await bob.locator('[data-tab-pane="r1"] [data-test="editor"]').fill('anyone still here?');
@@ -206,11 +198,23 @@ describe('friend list', () => {
     assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'u-b']);
   });
 
+  test('a long list draws only the friends near the screen; the last one, scrolled to, opens a chat', async () => {
+    const friends = Array.from({ length: 1000 }, (_, i) => ({ _id: `u-many${i}`, username: `friend ${i}`, presence: 'online', statusMessage: '' }));
+    s.host.reply('GetFrndList', { data: friends });
+    const page = await signedIn('alice');
+    const drawn = await page.locator('app-my-friends .friend').count();
+    assert.ok(drawn > 5 && drawn < 60, `${drawn} rows drawn`);
+    await scrollToEnd(page, 'app-my-friends');
+    await page.locator('app-my-friends .friend[data-friend-id="u-many999"]').click();
+    await page.locator('[data-tab-pane="u-many999"] app-chat').waitFor({ state: 'visible' });
+    assert.match((await page.locator('[data-tab-id="u-many999"]').textContent()) ?? '', /friend 999/);
+  });
+
   test('a "GetFrndList" push reloads the list', async () => {
     const page = await signedIn('alice');
-    host.members['erin'].presence = 'busy';
-    host.members['erin'].statusMsg = 'In a meeting';
-    host.push('alice', 'GetFrndList', {});
+    s.host.members['erin'].presence = 'busy';
+    s.host.members['erin'].statusMsg = 'In a meeting';
+    s.host.push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-status', { hasText: 'In a meeting' }).waitFor();
     assert.equal(sent('alice', 'GetFrndList').length, 2);
     assert.equal(await page.locator('app-my-friends .friend[data-friend-id="u-e"] img.presence').getAttribute('src'), '/assets/icon/busy.png');
@@ -230,9 +234,9 @@ describe('friend list', () => {
     await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave']);
 
-    host.members['bob'].presence = 'offline';
-    host.members['erin'].presence = 'busy';
-    host.push('alice', 'GetFrndList', {});
+    s.host.members['bob'].presence = 'offline';
+    s.host.members['erin'].presence = 'busy';
+    s.host.push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-name', { hasText: 'erin' }).waitFor();
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['dave', 'erin']);
 
@@ -241,7 +245,7 @@ describe('friend list', () => {
   });
 
   test('own emoticons get picture rules in the page; hostile tags inject nothing', async () => {
-    host.reply('loadmyEmoji', {
+    s.host.reply('loadmyEmoji', {
       '(x){}body{display:none}.y(': 'a.png',
       ':)': 'b.png',
       '(smile)': 'smile.png',
@@ -263,9 +267,9 @@ describe('friend list', () => {
       return { image: s.backgroundImage, width: s.width, height: s.height, display: s.display, align: s.verticalAlign };
     });
     assert.deepEqual(shown, {
-      image: `url("${host.url}/emojis/smile.png")`, width: '25px', height: '25px', display: 'inline-block', align: 'middle',
+      image: `url("${s.host.url}/emojis/smile.png")`, width: '25px', height: '25px', display: 'inline-block', align: 'middle',
     });
-    await host.waitFor(() => host.restLog().some((r) => r.method === 'GET' && r.path === '/emojis/smile.png'));
+    await s.host.waitFor(() => s.host.restLog().some((r) => r.method === 'GET' && r.path === '/emojis/smile.png'));
   });
 
   test('back on the friend list asks to exit, and "Okay" ends the app', async () => {

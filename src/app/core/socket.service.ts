@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { io, Socket } from 'socket.io-client';
@@ -71,6 +71,9 @@ export class SocketService {
   /** Member totals; no value until the host has sent the first. */
   totalusersMember: number | undefined;
   totalusersRoomMember: number | undefined;
+  private readonly totalsSignal = signal<{ users?: number; rooms?: number }>({});
+  /** The same totals, for screens that show them. */
+  readonly totals = this.totalsSignal.asReadonly();
   refferData: unknown = null;
   deviceInfo: DeviceInfo | null = null;
 
@@ -235,6 +238,7 @@ export class SocketService {
   updateMember(users: number, rooms: number): void {
     this.totalusersMember = users;
     this.totalusersRoomMember = rooms;
+    this.totalsSignal.set({ users, rooms });
   }
 
   GetFrndListListern(): Observable<unknown> {

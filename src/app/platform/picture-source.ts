@@ -1,6 +1,36 @@
-import { inject, Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Camera, CameraPlugin, CameraResultType, CameraSource, GalleryImageOptions, ImageOptions } from '@capacitor/camera';
 import { PhonePlatform } from './phone-platform';
+
+/** The calls of Capacitor's camera plugin the app makes; tests replace them. */
+export type CameraCalls = Pick<CameraPlugin, 'getPhoto' | 'pickImages'>;
+export const CAMERA_PLUGIN = new InjectionToken<CameraCalls>('CAMERA_PLUGIN', {
+  providedIn: 'root',
+  // The plugin is a proxy that answers every name (also the injector's "ngOnDestroy"): hand out its two calls only.
+  factory: () => ({ getPhoto: (o) => Camera.getPhoto(o), pickImages: (o) => Camera.pickImages(o) }),
+});
+
+/** Pictures sent in a conversation are scaled on the phone to this size (px), so no full-size photo crosses the bridge. */
+export const SENT_PICTURE_PX = 1000;
+
+/** The camera's request for a picture to send: the member may edit it, it comes as a JPEG file at most 1000 × 1000. */
+export function cameraOptions(quality: number): ImageOptions {
+  return {
+    quality,
+    allowEditing: true,
+    resultType: CameraResultType.Uri,
+    source: CameraSource.Camera,
+    width: SENT_PICTURE_PX,
+    height: SENT_PICTURE_PX,
+    saveToGallery: false,
+    correctOrientation: true,
+  };
+}
+
+/** The photo library's request for a picture to send: one picture, 1000 px wide at most, as a file. */
+export function libraryOptions(quality: number): GalleryImageOptions {
+  return { quality, width: SENT_PICTURE_PX, limit: 1 };
+}
 
 export type PictureOrigin = 'camera' | 'photos';
 
@@ -14,8 +44,10 @@ export interface PickedPicture {
 }
 
 /**
- * The camera and the photo library. Rejects when the member cancels. With `jpeg`
- * the picture always comes as JPEG, whatever file the member chose.
+ * The camera and the photo library. Rejects when the member cancels. Without
+ * `jpeg` the picture is one to send in a conversation: on a phone the member may
+ * edit it and it comes scaled (see `cameraOptions`, `libraryOptions`). With `jpeg`
+ * (the avatar) it comes as it is, always as JPEG, whatever file the member chose.
  */
 @Injectable({ providedIn: 'root', useFactory: () => inject(DevicePictureSource) })
 export abstract class PictureSource {
@@ -42,20 +74,40 @@ function readAsBase64(file: Blob): Promise<string> {
 @Injectable({ providedIn: 'root' })
 export class DevicePictureSource extends PictureSource {
   private readonly phone = inject(PhonePlatform);
+  private readonly camera = inject(CAMERA_PLUGIN);
 
   async pick(origin: PictureOrigin, quality = 100, jpeg = false): Promise<PickedPicture> {
-    if (this.phone.isPhone()) {
-      const photo = await Camera.getPhoto({
-        quality,
-        resultType: CameraResultType.Base64,
-        source: origin === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      });
-      const base64 = photo.base64String ?? '';
-      return { base64, format: photo.format, file: base64ToBlob(base64, 'image/' + photo.format) };
-    }
+    if (this.phone.isPhone()) return jpeg ? this.phoneJpeg(origin, quality) : this.phoneToSend(origin, quality);
     const chosen = await chooseFile('image/*', origin === 'camera');
     const file = jpeg && chosen.type !== 'image/jpeg' ? await toJpeg(chosen, quality) : chosen;
     return { base64: await readAsBase64(file), format: file.type.replace('image/', '') || 'jpeg', file };
+  }
+
+  private async phoneJpeg(origin: PictureOrigin, quality: number): Promise<PickedPicture> {
+    const photo = await this.camera.getPhoto({
+      quality,
+      resultType: CameraResultType.Base64,
+      source: origin === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    });
+    const base64 = photo.base64String ?? '';
+    return { base64, format: photo.format, file: base64ToBlob(base64, 'image/' + photo.format) };
+  }
+
+  /** The plugin hands back an address of the scaled file; the picture is read from it. */
+  private async phoneToSend(origin: PictureOrigin, quality: number): Promise<PickedPicture> {
+    let address: string | undefined;
+    let format: string;
+    if (origin === 'camera') {
+      const photo = await this.camera.getPhoto(cameraOptions(quality));
+      [address, format] = [photo.webPath, photo.format];
+    } else {
+      const [photo] = (await this.camera.pickImages(libraryOptions(quality))).photos;
+      [address, format] = [photo?.webPath, photo?.format];
+    }
+    if (!address) throw new Error('No picture chosen');
+    const response = await fetch(address);
+    const file = new Blob([await response.arrayBuffer()], { type: response.headers.get('content-type') ?? 'image/' + (format || 'jpeg') });
+    return { base64: await readAsBase64(file), format: format || file.type.replace('image/', '') || 'jpeg', file };
   }
 }
 

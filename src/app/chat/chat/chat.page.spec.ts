@@ -1,3 +1,5 @@
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
@@ -13,6 +15,8 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import { THUMBS_UP_GUARD_MS } from '../chat-composer/chat-composer.component';
 import { ChatPage } from './chat.page';
+
+extend([a11yPlugin]);
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -187,7 +191,7 @@ describe('ChatPage: drawing lines', () => {
     expect(m.opened).toEqual(['https://example.com/x']);
   });
 
-  it('colours own senders green, swaps black for white in dark mode only, and follows the font size live', async () => {
+  it('colours own senders green, keeps every colour readable on the dark theme, and follows the font size live', async () => {
     const m = await mount(ROOM, { connect: false });
     m.page.UpdateMessage(incoming({ sender: 'alice', senderColor: '#123456', messageColor: 'black' }));
     m.page.UpdateMessage(incoming({ sender: 'bob', senderColor: '#123456', messageColor: 'brown' }));
@@ -195,7 +199,9 @@ describe('ChatPage: drawing lines', () => {
       rows(m).map((r) => [(r.querySelector('.chat-sender') as HTMLElement).style.color, (r.querySelector('.chat-message') as HTMLElement).style.color]);
     expect(colours()).toEqual([['green', 'black'], ['rgb(18, 52, 86)', 'brown']]);
     m.rest.isDarkMode(true);
-    expect(colours()).toEqual([['green', 'rgb(255, 255, 255)'], ['rgb(18, 52, 86)', 'brown']]);
+    // Every colour reads at 4.5:1 or more on the dark background.
+    const contrasts = colours().flat().map((c) => colord(c).contrast('#121212'));
+    expect(contrasts.every((c) => c >= 4.5)).toBe(true);
     m.rest.isDarkMode(false);
     expect(colours()[0][1]).toBe('black');
     expect(rows(m)[0].style.fontSize).toBe('14px');

@@ -19,6 +19,7 @@ import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
+import { readableColour } from '../../shared/readable-colour';
 import { AudioViewerComponent } from '../audio-viewer/audio-viewer.component';
 import { ChatAction, ChatComposerComponent } from '../chat-composer/chat-composer.component';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
@@ -205,12 +206,13 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     return messageText(line.message);
   }
 
-  setMyStyles(colour: string | undefined): string | undefined {
-    return this.dark() && colour === 'black' ? '#fff' : colour;
+  /** A line's colour, made readable on the current theme's background. */
+  setMyStyles(colour: unknown): string | undefined {
+    return readableColour(colour, this.dark() ? 'dark' : 'light');
   }
 
   senderColour(line: ChatMessage): string | undefined {
-    return line.sender === this.senderUserName ? 'green' : line.senderColor;
+    return this.setMyStyles(line.sender === this.senderUserName ? 'green' : line.senderColor);
   }
 
   /** Several new lines in a row scroll once. */

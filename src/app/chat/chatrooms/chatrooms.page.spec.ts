@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
+import { consoleWrites, oddList } from '../../../testing/odd-entries';
 import { testProviders } from '../../../testing/fakes';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
@@ -62,7 +63,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function loaded(s: Setup): Promise<void> {
   await signIn(s.socket);
-  await host.waitFor(async () => s.page.hotsrum !== undefined && s.socket.totalusersMember !== undefined);
+  await host.waitFor(async () => s.page.hotsrum() !== undefined && s.socket.totalusersMember !== undefined);
   s.fixture.detectChanges();
 }
 
@@ -87,7 +88,7 @@ describe('ChatroomsPage: first load', () => {
     await host.reply('RefreshTotalMembers', { totalusersMember: 12, totalusersRoomMember: 4 });
     const s = mount();
     expect(text(s, '.totals')).toEqual(['users. rooms']);
-    expect(s.page.totalsText).toBe(' users.  rooms');
+    expect(s.page.totalsText()).toBe(' users.  rooms');
     await loaded(s);
     expect((await sent('chatroomLoad')).map((e) => e.args)).toEqual([[{ chatroom: '' }]]);
     expect((await sent('RefreshTotalMembers')).map((e) => e.args)).toEqual([[{}]]);
@@ -120,7 +121,7 @@ describe('ChatroomsPage: first load', () => {
     await host.reply('chatroomLoad', { fav: [{ _id: 'r1', roomname: 'Lobby', total: 1, capacity: 9 }], hot: { status: false } });
     const s = mount();
     await loaded(s);
-    expect([s.page.favrum?.length, s.page.recentrum, s.page.hotsrum, s.page.gamerum]).toEqual([1, [], [], []]);
+    expect([s.page.favrum()?.length, s.page.recentrum(), s.page.hotsrum(), s.page.gamerum()]).toEqual([1, [], [], []]);
     for (const type of ['fav', 'recent', 'hots', 'game']) click(s, `.section[data-section="${type}"]`);
     expect(text(s, '.room')).toEqual(['Lobby(1/9)']);
   });
@@ -134,12 +135,12 @@ describe('ChatroomsPage: sections', () => {
     expect(text(s, '.room')).toEqual([]);
     click(s, '.section[data-section="fav"]');
     click(s, '.section[data-section="hots"]');
-    expect(s.page.favrumAcc).toEqual({ showDetails: true, icon: 'remove' });
+    expect(s.page.favrumAcc()).toEqual({ showDetails: true, icon: 'remove' });
     expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
     expect(text(s, '.room[data-section="hots"]')).toHaveLength(5);
     expect(text(s, '.refresh')).toEqual(["Refresh What's Hot"]);
     click(s, '.section[data-section="fav"]');
-    expect(s.page.favrumAcc).toEqual({ showDetails: false, icon: 'add' });
+    expect(s.page.favrumAcc()).toEqual({ showDetails: false, icon: 'add' });
     expect(text(s, '.room[data-section="fav"]')).toEqual([]);
   });
 
@@ -149,13 +150,13 @@ describe('ChatroomsPage: sections', () => {
   it.each(refreshes)('a refresh of "%s" replaces %s only', async (type, field) => {
     const s = mount();
     await loaded(s);
-    const before = { favrum: s.page.favrum, recentrum: s.page.recentrum, hotsrum: s.page.hotsrum, gamerum: s.page.gamerum };
+    const before = { favrum: s.page.favrum(), recentrum: s.page.recentrum(), hotsrum: s.page.hotsrum(), gamerum: s.page.gamerum() };
     const fresh: RoomListEntry[] = [{ _id: 'n1', roomname: 'New', total: 1, capacity: 5 }];
     await host.reply('RefreshChatRoom', fresh, { once: true });
     await s.page.RefreshChatRoom(type);
     expect((await sent('RefreshChatRoom')).map((e) => e.args)).toEqual([[{ type }]]);
-    expect(s.page[field]).toEqual(fresh);
-    for (const [other, list] of Object.entries(before)) if (other !== field) expect(s.page[other as typeof field]).toBe(list);
+    expect(s.page[field]()).toEqual(fresh);
+    for (const [other, list] of Object.entries(before)) if (other !== field) expect(s.page[other as typeof field]()).toBe(list);
   });
 
   it('refreshes from the row, drops the row when four or fewer come back, and keeps the list on a refusal', async () => {
@@ -167,16 +168,16 @@ describe('ChatroomsPage: sections', () => {
     click(s, '.refresh[data-section="hots"]');
     await host.waitFor(async () => log.mock.calls.length > 0);
     log.mockRestore();
-    expect(s.page.hotsrum).toHaveLength(5);
+    expect(s.page.hotsrum()).toHaveLength(5);
     expect(() => s.fixture.detectChanges()).not.toThrow();
 
     click(s, '.refresh[data-section="hots"]');
     await host.waitFor(async () => (await sent('RefreshChatRoom')).length === 2);
     // The host's own reply to "hots" is its hot list: five rooms, row stays.
-    await host.waitFor(async () => s.page.hotsrum?.length === 5);
+    await host.waitFor(async () => s.page.hotsrum()?.length === 5);
     await host.reply('RefreshChatRoom', [{ _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 }], { once: true });
     click(s, '.refresh[data-section="hots"]');
-    await host.waitFor(async () => s.page.hotsrum?.length === 1);
+    await host.waitFor(async () => s.page.hotsrum()?.length === 1);
     expect(text(s, '.refresh')).toEqual([]);
   });
 
@@ -247,5 +248,34 @@ describe('ChatroomsPage: joining', () => {
     await join;
     expect(s.rest.getPageData('r2')?.title).toBe('Music');
     expect(s.rest.roomData('r2')?.roomName).toBe('music');
+  });
+});
+
+describe('ChatroomsPage: odd entries in the host\'s replies', () => {
+  const lobby = { _id: 'r1', roomname: 'Lobby', total: 3, capacity: 40 };
+  const music = { _id: 'r2', roomname: 'Music', total: 5, capacity: 40 };
+
+  it('draws only the record entries of each section and refresh, shows unreadable fields as "", logs nothing', async () => {
+    await host.reply('chatroomLoad', { fav: oddList(lobby, music), recent: 'rooms', hot: null, game: oddList(music) });
+    const writes = consoleWrites();
+    const s = mount();
+    await loaded(s);
+    // The list draws rows that come into its range on the next turn.
+    for (const type of ['game', 'hots', 'recent', 'fav']) {
+      click(s, `.section[data-section="${type}"]`);
+      await sleep(30);
+    }
+    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', '(/)', '(/)', '12(/)', 'Music(5/40)']);
+    expect(text(s, '.room[data-section="game"]')).toEqual(['Music(5/40)', '(/)', '(/)', '12(/)']);
+    expect(text(s, '.room[data-section="recent"], .room[data-section="hots"]')).toEqual([]);
+    expect(text(s, '.refresh')).toEqual(['Get more rooms']);
+
+    await host.reply('RefreshChatRoom', oddList(lobby), { once: true });
+    click(s, '.refresh[data-section="fav"]');
+    await host.waitFor(async () => s.page.favrum()?.length === 4);
+    await sleep(50);
+    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', '(/)', '(/)', '12(/)']);
+    writes.restore();
+    expect(writes.calls()).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal, TrackByFunction, WritableSignal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -11,15 +13,19 @@ import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
-import { isRecord, isSuccess, quietly } from '../../core/reply';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { roomRecordFrom } from '../room-record';
 import {
-  ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, showsLastRow,
+  CLOSED, DirectoryRow, ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, sectionRows,
 } from './room-sections';
 
 const TAB_ID = 'ChatRoomsTab';
 /** A join's overlay closes by itself after this long; the join still goes on. */
 const JOIN_OVERLAY_MS = 5000;
+/** Height of every row of the sections, in px. */
+export const DIRECTORY_ROW_PX = 48;
 
 /** The room directory: member totals, four sections of rooms, and joining a room. */
 @Component({
@@ -27,7 +33,8 @@ const JOIN_OVERLAY_MS = 5000;
   templateUrl: './chatrooms.page.html',
   styleUrls: ['./chatrooms.page.scss'],
   host: { class: 'ion-page' },
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, LongListComponent, LongListRowDirective],
 })
 export class ChatroomsPage implements OnInit {
   @Input() tabParams!: TabParams;
@@ -41,18 +48,30 @@ export class ChatroomsPage implements OnInit {
   private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly sections = ROOM_SECTIONS;
-  readonly showsLastRow = showsLastRow;
+  readonly rowHeight = DIRECTORY_ROW_PX;
+  readonly byKey: TrackByFunction<DirectoryRow> = (_index, row) => row.key;
 
-  favrum?: RoomListEntry[];
-  recentrum?: RoomListEntry[];
-  hotsrum?: RoomListEntry[];
-  gamerum?: RoomListEntry[];
-  favrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
-  recentrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
-  hotsrumAcc: SectionToggle = { showDetails: false, icon: 'add' };
-  gamerumAcc: SectionToggle = { showDetails: false, icon: 'add' };
+  /** The rooms of each section: nothing until the first room list has arrived. */
+  readonly favrum = signal<RoomListEntry[] | undefined>(undefined);
+  readonly recentrum = signal<RoomListEntry[] | undefined>(undefined);
+  readonly hotsrum = signal<RoomListEntry[] | undefined>(undefined);
+  readonly gamerum = signal<RoomListEntry[] | undefined>(undefined);
+  readonly favrumAcc = signal<SectionToggle>(CLOSED);
+  readonly recentrumAcc = signal<SectionToggle>(CLOSED);
+  readonly hotsrumAcc = signal<SectionToggle>(CLOSED);
+  readonly gamerumAcc = signal<SectionToggle>(CLOSED);
   isdataloaded = false;
+
+  /** Every section's rows, in screen order. */
+  readonly rows = computed(() =>
+    ROOM_SECTIONS.flatMap((section) => sectionRows(section, this.toggle(section)(), this.rooms(section)())),
+  );
+
+  /** " users. " and " rooms" show even before the host has sent any totals. */
+  readonly totalsText = computed(() => {
+    const { users, rooms } = this.socket.totals();
+    return `${users ?? ''} users. ${rooms ?? ''} rooms`;
+  });
 
   /** Entries to the room search and creation, shown only when the tab host has those screens. */
   canSearch = false;
@@ -74,16 +93,11 @@ export class ChatroomsPage implements OnInit {
     this.canCreate = this.screens.has('CreateChatroomsPage');
   }
 
-  /** " users. " and " rooms" show even before the host has sent any totals. */
-  get totalsText(): string {
-    return `${this.socket.totalusersMember ?? ''} users. ${this.socket.totalusersRoomMember ?? ''} rooms`;
+  rooms(section: RoomSection): WritableSignal<RoomListEntry[] | undefined> {
+    return this[section.list];
   }
 
-  rooms(section: RoomSection): RoomListEntry[] {
-    return this[section.list] ?? [];
-  }
-
-  toggle(section: RoomSection): SectionToggle {
+  toggle(section: RoomSection): WritableSignal<SectionToggle> {
     return this[section.toggle];
   }
 
@@ -91,7 +105,7 @@ export class ChatroomsPage implements OnInit {
     const reply = await quietly(this.socket.getRoomList());
     if (!isRecord(reply)) return;
     this.isdataloaded = true;
-    for (const section of this.sections) this[section.list] = roomList(reply[section.replyKey]) ?? [];
+    for (const section of ROOM_SECTIONS) this.rooms(section).set(roomList(reply[section.replyKey]) ?? []);
   }
 
   async LoadTotalMember(): Promise<void> {
@@ -114,12 +128,12 @@ export class ChatroomsPage implements OnInit {
       console.log('refresh reply is not a room list', type, reply);
       return;
     }
-    this[sectionOfType(type).list] = list;
+    this.rooms(sectionOfType(type)).set(list);
   }
 
-  toggleDetails(toggle: SectionToggle): void {
-    toggle.showDetails = !toggle.showDetails;
-    toggle.icon = toggle.showDetails ? 'remove' : 'add';
+  toggleDetails(toggle: WritableSignal<SectionToggle>): void {
+    const open = !toggle().showDetails;
+    toggle.set({ showDetails: open, icon: open ? 'remove' : 'add' });
   }
 
   searchChatroom(): void {
@@ -145,8 +159,8 @@ export class ChatroomsPage implements OnInit {
     if (isSuccess(reply)) {
       this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
       openRoom();
-    } else if (isRecord(reply) && reply.message !== undefined && reply.message !== null) {
-      void this.toast(String(reply.message));
+    } else if (refusalMessage(reply)) {
+      void this.toast(refusalMessage(reply));
     }
   }
 

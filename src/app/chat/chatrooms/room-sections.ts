@@ -1,4 +1,5 @@
 import { RoomListEntry, RoomListReply } from '../../core/models/chat';
+import { recordsOf, textOf } from '../../core/reply';
 
 export type SectionType = 'fav' | 'recent' | 'hots' | 'game';
 export type SectionList = 'favrum' | 'recentrum' | 'hotsrum' | 'gamerum';
@@ -9,6 +10,8 @@ export interface SectionToggle {
   showDetails: boolean;
   icon: 'add' | 'remove';
 }
+
+export const CLOSED: SectionToggle = { showDetails: false, icon: 'add' };
 
 export interface RoomSection {
   title: string;
@@ -35,12 +38,43 @@ export function sectionOfType(type: SectionType): RoomSection {
   return ROOM_SECTIONS.find((s) => s.type === type)!;
 }
 
-/** Only a list is used as a list; anything else counts as none. */
+/**
+ * Only a list is used as a list (anything else counts as none), and only its
+ * record entries, with the fields a row shows as text.
+ */
 export function roomList(value: unknown): RoomListEntry[] | null {
-  return Array.isArray(value) ? (value as RoomListEntry[]) : null;
+  if (!Array.isArray(value)) return null;
+  return recordsOf(value).map((r) => ({
+    _id: textOf(r['_id']),
+    roomname: textOf(r['roomname']),
+    total: r['total'],
+    capacity: r['capacity'],
+  }) as RoomListEntry);
 }
 
 /** A section offers its refresh row only below more than four rooms. */
-export function showsLastRow(list: RoomListEntry[] | undefined): boolean {
+export function showsLastRow(list: readonly RoomListEntry[] | undefined): boolean {
   return (list?.length ?? 0) > 4;
+}
+
+/** One row of the directory's list: a section's title row, one of its rooms, or its refresh row. */
+export type DirectoryRow =
+  | { kind: 'section'; section: RoomSection; toggle: SectionToggle; key: string }
+  | { kind: 'room'; section: RoomSection; room: RoomListEntry; count: string; key: string }
+  | { kind: 'refresh'; section: RoomSection; key: string };
+
+/** "(" + total + "/" + capacity + ")" at the end of a room row. */
+export function roomCount(room: RoomListEntry): string {
+  return '(' + textOf(room.total) + '/' + textOf(room.capacity) + ')';
+}
+
+/** The rows of one section: its title, and while it is open its rooms and, below more than four, its refresh row. */
+export function sectionRows(section: RoomSection, toggle: SectionToggle, rooms: readonly RoomListEntry[] | undefined): DirectoryRow[] {
+  const rows: DirectoryRow[] = [{ kind: 'section', section, toggle, key: 'section:' + section.type }];
+  if (!toggle.showDetails) return rows;
+  (rooms ?? []).forEach((room, i) => {
+    rows.push({ kind: 'room', section, room, count: roomCount(room), key: `room:${section.type}:${i}:${room._id}` });
+  });
+  if (showsLastRow(rooms)) rows.push({ kind: 'refresh', section, key: 'refresh:' + section.type });
+  return rows;
 }

@@ -1,4 +1,19 @@
 import { FriendEntry } from '../../core/models/chat';
+import { recordsOf, textOf } from '../../core/reply';
+
+/**
+ * The friends of a "GetFrndList" reply's `data`: only its record entries, each
+ * with its fields as text (a missing or unreadable field is ""), so no entry
+ * can stop the list from drawing.
+ */
+export function friendEntriesOf(data: unknown): FriendEntry[] {
+  return recordsOf(data).map((r) => ({
+    _id: textOf(r['_id']),
+    username: textOf(r['username']),
+    presence: textOf(r['presence']),
+    statusMessage: textOf(r['statusMessage']),
+  }));
+}
 
 /** Away and busy friends count as online; only "offline" does not. */
 export function isOnline(friend: FriendEntry): boolean {
@@ -25,5 +40,5 @@ export function presenceColour(presence: unknown): string | null {
 
 /** A friend's presence picture among the app's own icons. */
 export function presencePicture(presence: unknown): string {
-  return '/assets/icon/' + encodeURIComponent(String(presence)) + '.png';
+  return '/assets/icon/' + encodeURIComponent(textOf(presence)) + '.png';
 }

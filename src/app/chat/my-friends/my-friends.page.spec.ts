@@ -2,6 +2,7 @@ import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
+import { consoleWrites, oddList, UNPRINTABLE } from '../../../testing/odd-entries';
 import { testProviders, screensWith } from '../../../testing/fakes';
 import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser } from '../../core/models/link';
@@ -108,18 +109,18 @@ describe('MyFriendsPage: loading', () => {
     const s = mount();
     await loaded(s);
     s.rest.isFrndChange('online');
-    expect(names(s.page.myfriendList)).toEqual(['bob', 'dave']);
+    expect(names(s.page.myfriendList())).toEqual(['bob', 'dave']);
     await host.reply('GetFrndList', { data: [
       { _id: 'u-b', username: 'bob', presence: 'offline', statusMessage: '' },
       { _id: 'u-d', username: 'dave', presence: 'busy', statusMessage: '' },
       { _id: 'u-e', username: 'erin', presence: 'online', statusMessage: '' },
     ] });
     await host.push('alice', 'GetFrndList', {});
-    await host.waitFor(async () => (await sent('GetFrndList')).length === 2 && s.page.myfriendList2[0]?.presence === 'offline');
-    expect(names(s.page.myfriendList)).toEqual(['dave', 'erin']);
+    await host.waitFor(async () => (await sent('GetFrndList')).length === 2 && s.page.myfriendList2()[0]?.presence === 'offline');
+    expect(names(s.page.myfriendList())).toEqual(['dave', 'erin']);
     expect(s.rest.mynotification.online).toBe(2);
     s.rest.isFrndChange('all');
-    expect(names(s.page.myfriendList)).toEqual(['bob', 'dave', 'erin']);
+    expect(names(s.page.myfriendList())).toEqual(['bob', 'dave', 'erin']);
     expect(rows(s, '.friend')).toHaveLength(3);
   });
 
@@ -144,7 +145,7 @@ describe('MyFriendsPage: loading', () => {
     s.rest.updateMyOnlineNotification(5);
     await signIn(s);
     await host.waitFor(async () => s.page.isdataloaded);
-    expect([s.page.myfriendList, s.rest.mynotification.online, rows(s, '.friend').length]).toEqual([[], 0, 0]);
+    expect([s.page.myfriendList(), s.rest.mynotification.online, rows(s, '.friend').length]).toEqual([[], 0, 0]);
   });
 });
 
@@ -208,5 +209,34 @@ describe('MyFriendsPage: own card and opening screens', () => {
 
     (rows(s, 'ion-item-option')[0] as HTMLElement).click();
     expect(s.rest.getPageData('u-bProfileTab')).toEqual(expect.objectContaining({ title: "bob's Profile", params: { type: 'u-b', id: '', name: '' } }));
+  });
+});
+
+describe('MyFriendsPage: odd entries in the host\'s replies', () => {
+  const bob = { _id: 'u-b', username: 'bob', presence: 'online', statusMessage: 'hey' };
+  const dave = { _id: 'u-d', username: 'dave', presence: 'offline', statusMessage: '' };
+
+  it('draws only the record entries, shows unreadable fields as "", logs nothing, and keeps redrawing', async () => {
+    await host.reply('GetFrndList', { data: oddList(bob, dave) });
+    await host.reply('loadmyEmoji', { '(smile)': 'smile.png', '(a)': null, '(b)': 5, '(c)': UNPRINTABLE, '(d)': ['x'] });
+    const writes = consoleWrites();
+    const s = mount();
+    await loaded(s);
+    const friends = rows(s, '.friend');
+    writes.restore();
+    expect(friends.map((f) => f.querySelector('.friend-name')!.textContent)).toEqual(['bob', '', '', '12', 'dave']);
+    expect(friends.map((f) => f.getAttribute('data-friend-id'))).toEqual(['u-b', '', '', '5', 'u-d']);
+    expect(friends.map((f) => f.querySelector('.friend-status')?.textContent ?? null)).toEqual(['- hey', null, null, null, null]);
+    // Only "offline" is not online, also for a friend whose presence is missing.
+    expect(s.rest.mynotification.online).toBe(4);
+    expect(s.rest.getEmojiData().map((e) => [e.tag, e.class, e.file])).toEqual([
+      ['(smile)', 'smile', 'smile.png'], ['(a)', 'a', undefined], ['(b)', 'b', undefined], ['(c)', 'c', undefined], ['(d)', 'd', undefined],
+    ]);
+    expect(writes.calls()).toEqual([]);
+
+    await host.reply('GetFrndList', { data: [bob] });
+    await host.push('alice', 'GetFrndList', {});
+    await host.waitFor(async () => s.page.myfriendList().length === 1);
+    expect(rows(s, '.friend .friend-name').map((f) => f.textContent)).toEqual(['bob']);
   });
 });

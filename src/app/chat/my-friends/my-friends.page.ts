@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal, TrackByFunction,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonAvatar, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
@@ -15,10 +17,14 @@ import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { emojiItemsFrom } from './emoji-items';
-import { onlineFriends, presenceColour, presencePicture } from './friend-list';
+import { friendEntriesOf, onlineFriends, presenceColour, presencePicture } from './friend-list';
 
 const TAB_ID = 'MyFriendsTab';
+/** Height of one friend row, in px: every row has the same. */
+export const FRIEND_ROW_PX = 64;
 
 /** The friend list with the member's own card, and the loading of the member's emoticons. */
 @Component({
@@ -26,16 +32,17 @@ const TAB_ID = 'MyFriendsTab';
   templateUrl: './my-friends.page.html',
   styleUrls: ['./my-friends.page.scss'],
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonAvatar,
-    IonLabel, IonIcon,
+    IonLabel, IonIcon, LongListComponent, LongListRowDirective,
   ],
 })
 export class MyFriendsPage implements OnInit {
   @Input() tabParams!: TabParams;
   @Input() tabId!: string;
 
-  readonly rest = inject(RestDataService);
+  private readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
   private readonly styles = inject(StyleRegistry);
   private readonly backButton = inject(BackButtonService);
@@ -47,14 +54,23 @@ export class MyFriendsPage implements OnInit {
   readonly presenceColour = presenceColour;
   readonly presencePicture = presencePicture;
   readonly myurl = this.socket.socketURL;
+  readonly rowHeight = FRIEND_ROW_PX;
+  readonly byFriend: TrackByFunction<FriendEntry> = (index, friend) => friend._id || index;
 
-  myfriendList: FriendEntry[] = [];
-  myfriendList2: FriendEntry[] = [];
+  /** The friends on screen, and all of the last load. */
+  readonly myfriendList = signal<FriendEntry[]>([]);
+  readonly myfriendList2 = signal<FriendEntry[]>([]);
   isdataloaded = false;
   isList = false;
-  userData: CurrentUser | undefined = this.rest.getAll();
-  mypresence: string = this.userData?.presence ?? '';
-  mysts: string = this.userData?.statusMsg ?? '';
+  readonly userData = signal<CurrentUser | undefined>(this.rest.getAll());
+  readonly mypresence = signal<string>(this.userData()?.presence ?? '');
+  readonly mysts = signal<string>(this.userData()?.statusMsg ?? '');
+  /** Avatar and counters: pushes change them in place. */
+  readonly shared = computed(() => {
+    this.rest.revision();
+    const { email, alert } = this.rest.mynotification;
+    return { image: this.rest.image || DEFAULT_AVATAR, email, alert };
+  });
 
   /** Entries to screens the tab host may not have: shown only when it does. */
   canOpenProfile = false;
@@ -83,9 +99,10 @@ export class MyFriendsPage implements OnInit {
   }
 
   private readOwnState(): void {
-    this.userData = this.rest.getAll();
-    this.mypresence = this.userData?.presence ?? '';
-    this.mysts = this.userData?.statusMsg ?? '';
+    const user = this.rest.getAll();
+    this.userData.set(user);
+    this.mypresence.set(user?.presence ?? '');
+    this.mysts.set(user?.statusMsg ?? '');
   }
 
   async loadFriendList(): Promise<void> {
@@ -96,16 +113,16 @@ export class MyFriendsPage implements OnInit {
       console.log('friend list reply without a list', reply);
       return;
     }
-    const friends = data as FriendEntry[];
+    const friends = friendEntriesOf(data);
     this.isdataloaded = true;
-    this.myfriendList2 = friends;
-    this.myfriendList = this.isList ? onlineFriends(friends) : friends;
+    this.myfriendList2.set(friends);
+    this.myfriendList.set(this.isList ? onlineFriends(friends) : friends);
     this.rest.updateMyOnlineNotification(onlineFriends(friends).length);
   }
 
   loadOnlineFriendList(onlineOnly: boolean): void {
     if (!this.isdataloaded) return;
-    this.myfriendList = onlineOnly ? onlineFriends(this.myfriendList2) : this.myfriendList2;
+    this.myfriendList.set(onlineOnly ? onlineFriends(this.myfriendList2()) : this.myfriendList2());
   }
 
   async loadMyEmoji(): Promise<void> {
