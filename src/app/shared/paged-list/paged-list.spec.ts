@@ -63,3 +63,25 @@ describe('PagedList', () => {
     expect(list.items()).toEqual(['a', 'b']);
   });
 });
+
+describe('PagedFooterComponent', () => {
+  it('shows the bubbles spinner with "Loading more data..." only while a page is asked for', async () => {
+    const { TestBed } = await import('@angular/core/testing');
+    const { PagedFooterComponent } = await import('./paged-footer.component');
+    const host = pages([['a']]);
+    const list = new PagedList(host.fetch);
+    const fixture = TestBed.createComponent(PagedFooterComponent);
+    fixture.componentRef.setInput('list', list);
+    const footer = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('[data-test=loading-more]');
+    };
+    expect(footer()).toBeNull();
+    const done = list.loadMore();
+    expect(footer()?.textContent?.trim()).toBe('Loading more data...');
+    expect(footer()?.querySelector('ion-spinner')?.getAttribute('name')).toBe('bubbles');
+    await host.answerAll();
+    await done;
+    expect(footer()).toBeNull();
+  });
+});
