@@ -2,35 +2,18 @@
 // status, presence and avatar over the channel, live counters and credit,
 // the exit confirmation, and the two sign-outs.
 
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { backButton, newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
-import { launchBrowser } from './helpers/browser.ts';
+import type { Page } from 'playwright-core';
+import { backButton, signIn } from './helpers/app.ts';
+import { suite } from './helpers/suite.ts';
 
-let host: StandInHost;
-let browser: Browser;
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => {
-  host.reset();
-  // The start-up announcement is a popover that would take the first tap or back press.
-  host.reply('getAnnouncement', {}, { noAck: true });
-});
+const s = suite();
 
 async function signedIn(page: Page, opts: { auto?: boolean } = {}): Promise<void> {
   await signIn(page, 'alice', 'alice123', opts);
   await page.locator('[data-tab-id="HomeTab"]').waitFor();
-  await host.waitFor(() => host.connections('alice').some((c) => c.connected));
+  await s.host.waitFor(() => s.host.connections('alice').some((c) => c.connected));
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -50,7 +33,7 @@ async function menuEntry(page: Page, key: string): Promise<void> {
 }
 
 const isDark = (page: Page) => page.locator('ion-app').evaluate((el) => el.classList.contains('dark-theme'));
-const sent = (event: string) => host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
+const sent = (event: string) => s.host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
 
 async function formState(page: Page) {
   await page.locator('[data-test="sign-in"]').waitFor();
@@ -66,7 +49,7 @@ async function formState(page: Page) {
 }
 
 test('dark mode switched in the menu survives a reload', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     assert.equal(await isDark(page), false);
@@ -90,29 +73,29 @@ test('dark mode switched in the menu survives a reload', async () => {
 });
 
 test('status and presence go to the host and the menu closes after each entry', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     await menuEntry(page, 'status');
     const alert = page.locator('ion-alert');
     await alert.locator('input').fill('  at work ');
     await alert.locator('button', { hasText: 'Submit' }).click();
-    await host.waitFor(() => sent('StatusUpdate').length === 1);
+    await s.host.waitFor(() => sent('StatusUpdate').length === 1);
     assert.deepEqual(sent('StatusUpdate'), [{ message: '  at work ' }]);
-    assert.equal(host.members['alice'].statusMsg, 'at work');
+    assert.equal(s.host.members['alice'].statusMsg, 'at work');
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 
     await menuEntry(page, 'presence');
     // Confirmed without a change, the preselected "online" is sent.
     await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
-    await host.waitFor(() => sent('presenceUpdate').length === 1);
+    await s.host.waitFor(() => sent('presenceUpdate').length === 1);
     assert.deepEqual(sent('presenceUpdate'), [{ presence: 'online' }]);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
     await menuEntry(page, 'presence');
     await page.locator('ion-alert button', { hasText: 'Away' }).click();
     await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
-    await host.waitFor(() => sent('presenceUpdate').length === 2);
+    await s.host.waitFor(() => sent('presenceUpdate').length === 2);
     assert.deepEqual(sent('presenceUpdate'), [{ presence: 'online' }, { presence: 'away' }]);
   } finally {
     await context.close();
@@ -120,7 +103,7 @@ test('status and presence go to the host and the menu closes after each entry', 
 });
 
 test('the avatar picked from the library is uploaded as a JPEG data address and shown', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     await openMenu(page);
@@ -135,7 +118,7 @@ test('the avatar picked from the library is uploaded as a JPEG data address and 
       page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click(),
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
-    await host.waitFor(() => sent('profileUpload').length === 1);
+    await s.host.waitFor(() => sent('profileUpload').length === 1);
     const [{ base64: address }] = sent('profileUpload') as Array<{ base64: string }>;
     // A PNG from the library travels re-encoded, so the JPEG label tells the truth.
     assert.match(address, /^data:image\/jpeg;base64,/);
@@ -152,7 +135,7 @@ test('the avatar picked from the library is uploaded as a JPEG data address and 
 
 test('help, the globe, the review line and the share icons leave the app only through its ports', async () => {
   // Nothing may reach the outside: window.open and the share sheet are recorded instead.
-  const { page, context } = await newMember(browser, host, {
+  const { page, context } = await s.window({
     // A string: the test runner's transpiler would add helpers that do not exist in the page.
     initScript: `
       window.__opened = [];
@@ -190,16 +173,16 @@ test('help, the globe, the review line and the share icons leave the app only th
 });
 
 test('"notification" and "updateCredit" pushes change Home without a tap', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     await openHome(page);
     const line = (name: string) => page.locator(`[data-home="${name}"]`);
     assert.equal((await line('credit-line').innerText()).replace(/\s+/g, ' ').trim(), '100 USD Credits ( Recharge )');
 
-    host.push('alice', 'notification', { type: 'alert', count: 3 });
-    host.push('alice', 'notification', { type: 'gifts', count: 2 });
-    host.push('alice', 'updateCredit', 250);
+    s.host.push('alice', 'notification', { type: 'alert', count: 3 });
+    s.host.push('alice', 'notification', { type: 'gifts', count: 2 });
+    s.host.push('alice', 'updateCredit', 250);
     await page.waitForFunction((names) => {
       const seen = names.map((n) => document.querySelector(`[data-home="${n}"]`)?.textContent?.trim());
       return seen.join('|') === '3|2|250 USD';
@@ -210,7 +193,7 @@ test('"notification" and "updateCredit" pushes change Home without a tap', async
 });
 
 test('back on Home asks before leaving, once; "Okay" ends the app', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     await openHome(page);
@@ -237,7 +220,7 @@ test('back on Home asks before leaving, once; "Okay" ends the app', async () => 
 });
 
 test('a mouse swipe across Home\'s Logout line changes the tab and does not sign out', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page);
     await openHome(page);
@@ -258,7 +241,7 @@ test('a mouse swipe across Home\'s Logout line changes the tab and does not sign
 });
 
 test('Home\'s sign-out keeps the form filled with "Auto Login" unticked', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page, { auto: true });
     await openHome(page);
@@ -269,14 +252,14 @@ test('Home\'s sign-out keeps the form filled with "Auto Login" unticked', async 
     // No automatic sign-in on the next start either.
     await page.reload();
     assert.deepEqual(await formState(page), { username: 'alice', password: 'alice123', auto: false });
-    assert.equal(host.restLog().filter((r) => r.path === '/api/v2/login').length, 1);
+    assert.equal(s.host.restLog().filter((r) => r.path === '/api/v2/login').length, 1);
   } finally {
     await context.close();
   }
 });
 
 test('the menu\'s sign-out leaves the form empty', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await signedIn(page, { auto: true });
     await menuEntry(page, 'logout');

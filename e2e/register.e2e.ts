@@ -1,26 +1,13 @@
 // Registration in the browser: the form's checks, the captcha picture, the
 // request the host receives, and the return to the sign-in screen.
 
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
-import { launchBrowser } from './helpers/browser.ts';
+import type { Page } from 'playwright-core';
+import { signIn } from './helpers/app.ts';
+import { suite } from './helpers/suite.ts';
 
-let host: StandInHost;
-let browser: Browser;
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => host.reset());
+const s = suite({ quietAnnouncement: false });
 
 const field = (page: Page, name: string) => page.locator(`[data-test="reg-${name}"] input`);
 
@@ -36,40 +23,40 @@ async function toastText(page: Page): Promise<string> {
 }
 
 const captchaQueries = () =>
-  host.restLog().filter((r) => r.path === '/captcha/image/zorvane.png').map((r) => r.query);
+  s.host.restLog().filter((r) => r.path === '/captcha/image/zorvane.png').map((r) => r.query);
 
 test('registers a new member with the captcha\'s code and returns to sign-in, where the new member verifies and signs in', async () => {
-  const { page, context } = await newMember(browser, host);
+  const { page, context } = await s.window();
   try {
     await openRegistration(page);
-    await host.waitFor(() => captchaQueries().length === 1);
+    await s.host.waitFor(() => captchaQueries().length === 1);
     const [firstQuery] = captchaQueries();
     assert.match(firstQuery, /^0\.\d+$/);
 
     await page.locator('[data-test="reg-refresh"]').click();
-    await host.waitFor(() => captchaQueries().length === 2);
+    await s.host.waitFor(() => captchaQueries().length === 2);
     assert.notEqual(captchaQueries()[1], firstQuery);
 
     await field(page, 'username').fill('newbie');
     await field(page, 'email').fill('newbie@example.com');
     await field(page, 'password').fill('pass word');
     // The picture shown last holds the code the host accepts; an older one's is refused.
-    const code = host.captcha()!;
+    const code = s.host.captcha()!;
     await field(page, 'captcha').fill(code.toLowerCase() === 'k3x9' ? 'x9k3' : 'k3x9');
     await page.locator('[data-test="reg-submit"]').click();
     assert.equal(await toastText(page), 'Please agree terms & condition.');
-    assert.equal(host.restLog().filter((r) => r.path === '/api/register').length, 0);
+    assert.equal(s.host.restLog().filter((r) => r.path === '/api/register').length, 0);
 
     await page.locator('[data-test="reg-terms"]').click();
     await page.locator('[data-test="reg-submit"]').click();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('ion-toast')].some((t) => String((t as HTMLElement & { message?: string }).message).startsWith('Wrong captcha code.')),
     );
-    assert.equal(host.members['newbie'], undefined);
+    assert.equal(s.host.members['newbie'], undefined);
 
     await field(page, 'captcha').fill(code);
     await page.locator('[data-test="reg-submit"]').click();
-    const sent = await host.waitFor(() => host.restLog().filter((r) => r.path === '/api/register')[1]);
+    const sent = await s.host.waitFor(() => s.host.restLog().filter((r) => r.path === '/api/register')[1]);
     assert.equal(sent.method, 'POST');
     assert.deepEqual(sent.json, {
       username: 'newbie', password: 'pass word', email: 'newbie@example.com', captcha: code, terms: true,
@@ -79,7 +66,7 @@ test('registers a new member with the captcha\'s code and returns to sign-in, wh
 
     await page.locator('[data-test="sign-in"]').waitFor();
     assert.match(new URL(page.url()).pathname, /\/login$/);
-    assert.ok(host.members['newbie'], 'the host now knows the member');
+    assert.ok(s.host.members['newbie'], 'the host now knows the member');
 
     // The new member is asked for the code of the verification e-mail: the demo's.
     await signIn(page, 'newbie', 'pass word');
@@ -89,7 +76,7 @@ test('registers a new member with the captcha\'s code and returns to sign-in, wh
     await page.locator('ion-toast', { hasText: 'Account verified.' }).waitFor();
     await page.locator('ion-button').filter({ hasText: /^\s*sign in\s*$/i }).first().click();
     await page.locator('app-tabs').waitFor();
-    await host.waitFor(() => host.connections('newbie').find((c) => c.connected));
+    await s.host.waitFor(() => s.host.connections('newbie').find((c) => c.connected));
   } finally {
     await context.close();
   }
@@ -97,7 +84,7 @@ test('registers a new member with the captcha\'s code and returns to sign-in, wh
 
 test('a refusal keeps the form and the captcha picture; "T & C" and "I have an account" lead on', async () => {
   // window.open is recorded, so the terms link reaches nothing outside.
-  const { page, context } = await newMember(browser, host, {
+  const { page, context } = await s.window({
     initScript: 'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
   });
   try {

@@ -1,35 +1,16 @@
 // The sign-in road in a real browser: the form, what the host receives, what is
 // stored, automatic sign-in on reload, the dialogs and the help screen.
 
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './helpers/browser.ts';
-import { newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
+import type { Page } from 'playwright-core';
+import { signIn } from './helpers/app.ts';
+import { suite } from './helpers/suite.ts';
 
-let browser: Browser;
-let host: StandInHost;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => host.reset());
-
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
+const s = suite({ quietAnnouncement: false });
 
 async function open(path = '/'): Promise<Page> {
-  const { context, page } = await newMember(browser, host, { goto: path });
-  contexts.push(context);
+  const { page } = await s.window({ goto: path });
   await page.locator('app-login ion-input[label="Username"] input').waitFor();
   return page;
 }
@@ -37,7 +18,7 @@ async function open(path = '/'): Promise<Page> {
 const storedRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zv: { storage(k: string): Promise<unknown> } }).__zv.storage('loginData'));
 
-const loginCalls = () => host.restLog().filter((r) => r.path === '/api/v2/login');
+const loginCalls = () => s.host.restLog().filter((r) => r.path === '/api/v2/login');
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -81,8 +62,8 @@ test('first start with nothing stored: the sign-in form, and nothing goes to the
   assert.equal(await checked('Auto Login'), true);
   assert.equal(await checked('Login as invisible'), false);
   await page.waitForTimeout(1000);
-  assert.deepEqual(host.restLog().filter((r) => r.path.startsWith('/api/')), []);
-  assert.deepEqual(host.connections(), []);
+  assert.deepEqual(s.host.restLog().filter((r) => r.path.startsWith('/api/')), []);
+  assert.deepEqual(s.host.connections(), []);
 });
 
 test('signing in by the screen stores the record and opens the channel as the member', async () => {
@@ -92,9 +73,9 @@ test('signing in by the screen stores the record and opens the channel as the me
   assert.match(page.url(), /\/dashboard$/);
 
   assert.deepEqual(loginCalls().map((r) => r.json), [{ username: 'alice', password: 'alice123', auto: true, Invisible: true }]);
-  const connection = await host.waitFor(() => host.connections('alice').find((c) => c.connected));
+  const connection = await s.host.waitFor(() => s.host.connections('alice').find((c) => c.connected));
   assert.deepEqual(connection.headers, { authorization: 'tok-a', device: 'test' });
-  const first = await host.waitFor(() => host.events('alice')[0]);
+  const first = await s.host.waitFor(() => s.host.events('alice')[0]);
   assert.equal(first.event, 'authenticate');
   assert.deepEqual(first.args, []);
 
@@ -132,7 +113,7 @@ test('an unverified account is asked for its code; once verified it signs in', a
   await alertWith(page, 'OTP').waitFor();
   assert.equal(await page.locator('ion-toast').count(), 0);
   assert.match(page.url(), /\/login$/);
-  assert.deepEqual(host.connections('carol'), []);
+  assert.deepEqual(s.host.connections('carol'), []);
   assert.deepEqual(await storedRecord(page), { username: 'carol', password: 'carol123', auto: true, Invisible: false });
 
   await confirmAlert(page, 'OTP', ['4321'], 'Submit');
@@ -142,7 +123,7 @@ test('an unverified account is asked for its code; once verified it signs in', a
 
   await page.locator('ion-button').filter({ hasText: 'SIGN IN' }).click();
   await page.locator('app-tabs').waitFor();
-  await host.waitFor(() => host.connections('carol').find((c) => c.connected));
+  await s.host.waitFor(() => s.host.connections('carol').find((c) => c.connected));
 });
 
 test('a refusal shows the host message; no answer shows the connection error for three seconds', async () => {
@@ -152,7 +133,7 @@ test('a refusal shows the host message; no answer shows the connection error for
   assert.equal(await storedRecord(page), null);
 
   // Every attempt dies: the browser itself retries a request whose kept-alive connection was cut.
-  host.rest('POST /api/v2/login', { destroy: true });
+  s.host.rest('POST /api/v2/login', { destroy: true });
   await page.locator('ion-button').filter({ hasText: 'SIGN IN' }).click();
   const popup = page.locator('ion-popover app-modal-popup');
   await popup.waitFor();
@@ -173,7 +154,7 @@ test('forgotten password: the address, then the code and new password, as typed'
   await page.getByText('Forgot Password?').click();
   await confirmAlert(page, 'Forgot Password?', [' alice@example.com'], 'Send');
   await toast(page, 'Please enter a valid Email Address.').waitFor();
-  assert.deepEqual(host.restLog(), []);
+  assert.deepEqual(s.host.restLog(), []);
 
   await page.getByText('Forgot Password?').click();
   await confirmAlert(page, 'Forgot Password?', ['alice@example.com'], 'Send');
@@ -181,7 +162,7 @@ test('forgotten password: the address, then the code and new password, as typed'
   await confirmAlert(page, 'Set New Password', ['77 ', 'new pass'], 'Submit');
   await toast(page, 'Password changed.').waitFor();
   assert.deepEqual(
-    host.restLog().map((r) => [r.method, r.path, r.json ?? null]),
+    s.host.restLog().map((r) => [r.method, r.path, r.json ?? null]),
     [
       ['GET', '/api/restpassword/alice%40example.com', null],
       ['POST', '/api/restpassword', { code: '77 ', password: 'new pass' }],
@@ -194,7 +175,7 @@ test('resend verification sends the trimmed user name', async () => {
   await page.getByText('Resend Verification e-Mail').click();
   await confirmAlert(page, 'Resend Verification e-Mail', ['  carol '], 'Submit');
   await toast(page, 'Verification e-mail sent.').waitFor();
-  assert.deepEqual(host.restLog().map((r) => r.path), ['/api/resendverification/carol']);
+  assert.deepEqual(s.host.restLog().map((r) => r.path), ['/api/resendverification/carol']);
 });
 
 test('help: "Have Problem?" opens the help screen and its back button returns to the form', async () => {
@@ -219,7 +200,7 @@ test('the social buttons only say "Disabled"', async () => {
   await page.locator('[data-test=facebook]').click();
   await toast(page, 'Disabled').waitFor();
   await page.waitForTimeout(300);
-  assert.deepEqual(host.restLog(), []);
+  assert.deepEqual(s.host.restLog(), []);
   assert.match(page.url(), /\/login$/);
 });
 

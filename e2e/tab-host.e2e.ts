@@ -2,33 +2,15 @@
 // start-up and pushed announcements, the back button over a popup, and the
 // channel coming back after a drop or a hold-down.
 
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './helpers/browser.ts';
-import { backButton, newMember, signIn, startAppHost, tabs, type StandInHost } from './helpers/app.ts';
+import type { Page } from 'playwright-core';
+import { backButton, signIn, tabs } from './helpers/app.ts';
+import { suite } from './helpers/suite.ts';
 
-let browser: Browser;
-let host: StandInHost;
-const contexts: BrowserContext[] = [];
+const s = suite({ quietAnnouncement: false });
 
 const FIXED = ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab'];
-
-before(async () => {
-  host = await startAppHost();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await host?.close();
-});
-
-beforeEach(() => host.reset());
-
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
 
 interface TabHook {
   open: string[];
@@ -43,8 +25,7 @@ const popup = (page: Page) => page.locator('ion-popover app-modal-popup');
 
 /** Signs alice in through the screen and waits for the tab host and its start-up announcement. */
 async function signedIn(): Promise<Page> {
-  const { context, page } = await newMember(browser, host);
-  contexts.push(context);
+  const { context, page } = await s.window();
   await page.locator('app-login ion-input[label="Username"] input').waitFor();
   await signIn(page, 'alice', 'alice123');
   await page.locator('app-tabs [data-tab-id="MyFriendsTab"]').waitFor();
@@ -57,7 +38,7 @@ async function closePopup(page: Page): Promise<void> {
   await popup(page).waitFor({ state: 'detached' });
 }
 
-const count = (member: string, event: string) => host.events(member).filter((e) => e.event === event).length;
+const count = (member: string, event: string) => s.host.events(member).filter((e) => e.event === event).length;
 
 test('the start-up announcement shows in the blue look; the strip selects by tap and by swipe', async () => {
   const page = await signedIn();
@@ -95,13 +76,13 @@ test('the start-up announcement shows in the blue look; the strip selects by tap
   assert.equal((await tabState(page)).selected, 'ChatRoomsTab');
   await drag(area.x + 500, area.x + 200);
   assert.equal((await tabState(page)).selected, 'HomeTab');
-  assert.deepEqual(host.events('alice').filter((e) => e.event === 'getAnnouncement').length, 1);
+  assert.deepEqual(s.host.events('alice').filter((e) => e.event === 'getAnnouncement').length, 1);
 });
 
 test('a pushed private line opens its tab in the background, and a tap selects it', async () => {
   const page = await signedIn();
   await closePopup(page);
-  host.push('alice', 'SendPvtMessage', {
+  s.host.push('alice', 'SendPvtMessage', {
     users: ['u-b', 'u-a'], message: 'hi there', messageColor: 'black', method: 1, sender: 'bob', senderColor: '#333',
   });
   const tab = page.locator('app-tabs [data-tab-id="u-b"]');
@@ -127,7 +108,7 @@ test('a pushed private line opens its tab in the background, and a tap selects i
   assert.equal(await tab.evaluate((el) => el.classList.contains('blink')), false);
 
   // A second line from the same partner opens nothing new.
-  host.push('alice', 'SendPvtMessage', { users: ['u-a', 'u-b'], message: 'again', method: 1, sender: 'bob' });
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-a', 'u-b'], message: 'again', method: 1, sender: 'bob' });
   await page.waitForTimeout(300);
   assert.deepEqual((await tabState(page)).open, [...FIXED, 'u-b']);
 });
@@ -147,30 +128,30 @@ test('the back button over an open announcement closes only the popup', async ()
 test('a pushed announcement shows as text and closes by itself; a closing one signs out', async () => {
   const page = await signedIn();
   await closePopup(page);
-  host.push('alice', 'SendNews', { title: 'News', message: '<b>Soon</b>', closed: false });
+  s.host.push('alice', 'SendNews', { title: 'News', message: '<b>Soon</b>', closed: false });
   await popup(page).waitFor();
   assert.equal(await popup(page).locator('[data-test=popup-message]').innerText(), '<b>Soon</b>');
   const shown = Date.now();
   await popup(page).waitFor({ state: 'detached', timeout: 8000 });
   assert.ok(Date.now() - shown > 3500, 'it stays about five seconds');
 
-  host.push('alice', 'SendNews', { title: 'Bye', message: 'Closing down', closed: true });
+  s.host.push('alice', 'SendNews', { title: 'Bye', message: 'Closing down', closed: true });
   await page.locator('app-login ion-input[label="Username"] input').waitFor({ timeout: 10000 });
   assert.ok(count('alice', 'logout') >= 1);
   const stored = await page.evaluate(() => (window as unknown as { __zv: { storage(k: string): Promise<unknown> } }).__zv.storage('loginData'));
   assert.equal(stored, null);
   await page.waitForTimeout(800);
-  assert.equal(host.connections('alice').filter((c) => c.connected).length, 0, 'no automatic sign-in after a closing announcement');
+  assert.equal(s.host.connections('alice').filter((c) => c.connected).length, 0, 'no automatic sign-in after a closing announcement');
 });
 
 test('a dropped channel comes back as the same member without a second start-up announcement', async () => {
   const page = await signedIn();
-  await host.waitFor(() => count('alice', 'getAnnouncement') === 1);
-  host.drop('alice');
-  const back = await host.waitFor(() => host.events('alice').find((e) => e.event === 'change_socket'));
+  await s.host.waitFor(() => count('alice', 'getAnnouncement') === 1);
+  s.host.drop('alice');
+  const back = await s.host.waitFor(() => s.host.events('alice').find((e) => e.event === 'change_socket'));
   assert.deepEqual(back.args, ['alice']);
   assert.ok(back.connection >= 2);
-  assert.equal(host.events('alice').filter((e) => e.connection === back.connection && e.event === 'authenticate').length, 0);
+  assert.equal(s.host.events('alice').filter((e) => e.connection === back.connection && e.event === 'authenticate').length, 0);
   await page.waitForTimeout(1000);
   assert.equal(count('alice', 'getAnnouncement'), 1);
   assert.equal(await popup(page).count() <= 1, true);
@@ -182,20 +163,20 @@ test('a request made while the channel is held down never reaches the host, also
   const endCall = (receiver: string) =>
     page.evaluate((r) => (window as unknown as { __zv: { endCall(rec: unknown): void } }).__zv.endCall({ user1: 'u-a', user2: 'u-b', receiver: r }), receiver);
 
-  host.holdDown(true, 'alice');
-  await host.waitFor(() => !host.connections('alice').some((c) => c.connected));
+  s.host.holdDown(true, 'alice');
+  await s.host.waitFor(() => !s.host.connections('alice').some((c) => c.connected));
   await page.waitForTimeout(800);
   await endCall('while-down');
   await page.waitForTimeout(300);
-  host.holdDown(false, 'alice');
-  await host.waitFor(() => host.events('alice').some((e) => e.event === 'change_socket'), 15000);
+  s.host.holdDown(false, 'alice');
+  await s.host.waitFor(() => s.host.events('alice').some((e) => e.event === 'change_socket'), 15000);
   await page.waitForTimeout(1000);
-  assert.deepEqual(host.events('alice').filter((e) => e.event === 'isCallEnd'), []);
+  assert.deepEqual(s.host.events('alice').filter((e) => e.event === 'isCallEnd'), []);
 
   await endCall('after');
-  const sent = await host.waitFor(() => host.events('alice').filter((e) => e.event === 'isCallEnd'));
+  const sent = await s.host.waitFor(() => s.host.events('alice').filter((e) => e.event === 'isCallEnd'));
   await page.waitForTimeout(300);
-  assert.deepEqual(host.events('alice').filter((e) => e.event === 'isCallEnd').map((e) => e.args[0]), [
+  assert.deepEqual(s.host.events('alice').filter((e) => e.event === 'isCallEnd').map((e) => e.args[0]), [
     { user1: 'u-a', user2: 'u-b', receiver: 'after' },
   ]);
   assert.ok(sent);

@@ -33,7 +33,7 @@ export interface Suite {
   readonly host: StandInHost;
   readonly browser: Browser;
   /** A new browser window on the sign-in screen. */
-  window(opts?: Pick<MemberOptions, 'browser' | 'context' | 'initScript' | 'beforeLoad'>): Promise<Member>;
+  window(opts?: Pick<MemberOptions, 'browser' | 'context' | 'initScript' | 'beforeLoad'> & { goto?: string }): Promise<Member>;
   /** A member signed in through the sign-in screen, on the tab host with the channel up. */
   signedInMember(username: string, opts?: MemberOptions): Promise<Page>;
 }
@@ -71,7 +71,7 @@ export function suite(opts: SuiteOptions = {}): Suite {
       const m = await newMember(o.browser ?? browser!, host!, { ...o, goto: false });
       open.push(m);
       await o.beforeLoad?.(m.page);
-      await m.page.goto(host!.url + '/');
+      await m.page.goto(host!.url + (o.goto ?? '/'));
       return m;
     },
     async signedInMember(username, o = {}) {
