@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { consoleWrites, oddList } from '../../../testing/odd-entries';
@@ -8,7 +7,8 @@ import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { Loader, LoaderOptions } from '../../platform/loader';
+import { LoaderOptions } from '../../platform/loader';
+import { RecordingOverlays } from '../../../testing/overlays';
 import { ChatroomsPage } from './chatrooms.page';
 import { SectionType } from './room-sections';
 
@@ -28,26 +28,20 @@ let current: Setup | undefined;
 
 function mount(): Setup {
   const { providers } = testProviders(hostUrl);
-  const toasts: string[] = [];
-  const toastCtrl = { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) };
-  const overlays: Setup['overlays'] = [];
-  const loader = {
-    show: (message: string, options?: LoaderOptions) => {
-      const o = { message, options, hidden: false };
-      overlays.push(o);
-      return { hide: async () => void (o.hidden = true) };
-    },
-  };
-  TestBed.configureTestingModule({
-    providers: [...providers, { provide: ToastController, useValue: toastCtrl }, { provide: Loader, useValue: loader }],
-  });
+  const recording = new RecordingOverlays();
+  TestBed.configureTestingModule({ providers: [...providers, ...recording.providers()] });
   const fixture = TestBed.createComponent(ChatroomsPage);
   fixture.componentRef.setInput('tabParams', { type: '', id: '', name: '' });
   fixture.componentRef.setInput('tabId', 'ChatRoomsTab');
   fixture.detectChanges();
   current = {
     fixture, page: fixture.componentInstance, socket: TestBed.inject(SocketService), rest: TestBed.inject(RestDataService),
-    toasts, overlays,
+    get toasts() {
+      return recording.toastTexts;
+    },
+    get overlays() {
+      return recording.loaders.map((l) => ({ message: l.text, options: l.options as LoaderOptions | undefined, hidden: l.hidden > 0 }));
+    },
   };
   return current;
 }
