@@ -1,11 +1,16 @@
 // Start-up figures of the built app (local configuration) in headless Chromium:
 // the initial JavaScript of the sign-in route, the time from navigation to a
-// usable sign-in form, and the time from "SIGN IN" to the tab host drawn.
+// usable sign-in form (as is, and cold at 4× CPU throttling, as on a slow phone),
+// and the time from "SIGN IN" to the tab host drawn.
+//
+// BENCH_BASELINE=<directory of an earlier build> measures that build's cold
+// start in the same run, interleaved with this one, and prints the ratio.
 
+import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Page, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { launchBrowser } from '../e2e/helpers/browser.ts';
-import { newMember, signIn, startAppHost } from '../e2e/helpers/app.ts';
+import { newMember, signIn, startAppHost, type StandInHost } from '../e2e/helpers/app.ts';
 
 export interface Figures {
   min: number;
@@ -13,9 +18,17 @@ export interface Figures {
   max: number;
 }
 
+/** CPU slow-down of the cold-start figure. */
+const CPU_THROTTLING = 4;
+
 export function summarise(values: number[]): Figures {
   const sorted = [...values].sort((a, b) => a - b);
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+}
+
+/** The sign-in form can be typed into. */
+function formUsable(page: Page): Promise<void> {
+  return page.locator('ion-input[label="Username"] input').waitFor({ state: 'visible' });
 }
 
 /** Every script the sign-in route loads before its form is usable, as the browser fetched them. */
@@ -26,7 +39,7 @@ async function signInRouteScripts(page: Page, url: string): Promise<{ raw: numbe
   };
   page.on('response', collect);
   await page.goto(url);
-  await page.locator('ion-input[label="Username"] input').waitFor({ state: 'visible' });
+  await formUsable(page);
   page.off('response', collect);
   let raw = 0;
   let gzip = 0;
@@ -37,38 +50,76 @@ async function signInRouteScripts(page: Page, url: string): Promise<{ raw: numbe
   return { raw, gzip };
 }
 
+/** Navigation to a usable sign-in form in a fresh context (empty cache) with the CPU slowed down. */
+async function coldStart(browser: Browser, host: StandInHost): Promise<number> {
+  const { context, page } = await newMember(browser, host, { goto: false });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const t0 = Date.now();
+    await page.goto(host.url + '/');
+    await formUsable(page);
+    return Date.now() - t0;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchStartup(runs = 7): Promise<Record<string, Figures | number>> {
+  const baselineDir = process.env['BENCH_BASELINE'];
   const host = await startAppHost();
+  const baseline = baselineDir ? await startAppHost({ wwwDir: path.resolve(baselineDir) }) : null;
   const browser = await launchBrowser();
   const formReady: number[] = [];
-  let js = { raw: 0, gzip: 0 };
+  const cold: number[] = [];
+  const coldBaseline: number[] = [];
   const signedIn: number[] = [];
+  let js = { raw: 0, gzip: 0 };
+  let jsBaseline = { raw: 0, gzip: 0 };
   try {
     const first = await newMember(browser, host, { goto: false });
     js = await signInRouteScripts(first.page, host.url + '/');
     await first.context.close();
+    if (baseline) {
+      const b = await newMember(browser, baseline, { goto: false });
+      jsBaseline = await signInRouteScripts(b.page, baseline.url + '/');
+      await b.context.close();
+    }
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newMember(browser, host, { goto: false });
       const t0 = Date.now();
       await page.goto(host.url + '/');
-      await page.locator('ion-input[label="Username"] input').waitFor({ state: 'visible' });
+      await formUsable(page);
       formReady.push(Date.now() - t0);
       const t1 = Date.now();
       await signIn(page, 'alice', 'alice123', { auto: false });
       await page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
       signedIn.push(Date.now() - t1);
       await context.close();
+      // Alternate the two builds so that a busy machine weighs on both alike.
+      cold.push(await coldStart(browser, host));
+      if (baseline) coldBaseline.push(await coldStart(browser, baseline));
     }
   } finally {
     await browser.close();
     await host.close();
+    await baseline?.close();
   }
-  return {
+  const rows: Record<string, Figures | number> = {
     'sign-in route JS, raw (bytes)': js.raw,
     'sign-in route JS, gzip (bytes)': js.gzip,
     'navigation → sign-in form usable (ms)': summarise(formReady),
+    [`cold start at ${CPU_THROTTLING}× CPU → sign-in form usable (ms)`]: summarise(cold),
     '"SIGN IN" → tab host drawn (ms)': summarise(signedIn),
   };
+  if (baseline) {
+    rows['baseline: sign-in route JS, raw (bytes)'] = jsBaseline.raw;
+    rows['baseline: sign-in route JS, gzip (bytes)'] = jsBaseline.gzip;
+    rows[`baseline: cold start at ${CPU_THROTTLING}× CPU (ms)`] = summarise(coldBaseline);
+    rows['cold start, this build ÷ baseline (medians)'] =
+      Math.round((summarise(cold).median / summarise(coldBaseline).median) * 100) / 100;
+  }
+  return rows;
 }
 
 export function printTable(title: string, rows: Record<string, Figures | number>): void {
