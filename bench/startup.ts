@@ -26,24 +26,40 @@ export function summarise(values: number[]): Figures {
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
 }
 
-/** The sign-in form can be typed into. */
-function formUsable(page: Page): Promise<void> {
-  return page.locator('ion-input[label="Username"] input').waitFor({ state: 'visible' });
+/** The sign-in form can be used: its user-name box and its "SIGN IN" button are on screen. */
+const USABLE = `(() => {
+  const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  return shown(document.querySelector('app-login input[name="username"]')) &&
+    shown(document.querySelector('app-login [data-test="sign-in"]')) && performance.now();
+})()`;
+
+/** Waits for a usable form; gives the page's own clock at the first frame it was usable. */
+async function formUsable(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(USABLE, undefined, { polling: 'raf', timeout: 30000 });
+  return (await handle.jsonValue()) as number;
 }
 
-/** Every script the sign-in route loads before its form is usable, as the browser fetched them. */
+/**
+ * Every script the sign-in route asked for before its form was usable, as the
+ * browser fetched them; what loads later (overlays fetched ahead of need) does not count.
+ */
 async function signInRouteScripts(page: Page, url: string): Promise<{ raw: number; gzip: number }> {
-  const bodies: Promise<Buffer>[] = [];
+  const bodies = new Map<string, Promise<Buffer>>();
   const collect = (res: Response) => {
-    if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => Buffer.alloc(0)));
+    if (res.url().endsWith('.js')) bodies.set(res.url(), res.body().catch(() => Buffer.alloc(0)));
   };
   page.on('response', collect);
   await page.goto(url);
-  await formUsable(page);
+  const usableAt = await formUsable(page);
+  const asked = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((r) => r.startTime <= ${usableAt}).map((r) => r.name)`,
+  )) as string[];
   page.off('response', collect);
   let raw = 0;
   let gzip = 0;
-  for (const body of await Promise.all(bodies)) {
+  for (const name of asked) {
+    const body = await bodies.get(name);
+    if (!body) continue;
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
 import { AppComponent } from './app.component';
 import { ConnectionStatus } from './connection-status';
+import { LazyToastController } from './overlays/lazy-toast-controller';
 import { SocketService } from './socket.service';
 
 const hostUrl = vitestInject('hostUrl');
@@ -29,7 +30,7 @@ async function start(stored?: object, networkType = 'wifi', settings: Record<str
   const toasts: string[] = [];
   const toastCtrl = { create: vi.fn(async (o: { message: string }) => ({ present: async () => toasts.push(o.message) })) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: ToastController, useValue: toastCtrl }],
+    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: LazyToastController, useValue: toastCtrl }],
   });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { testProviders } from '../../../testing/fakes';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
+import { LazyToastController } from '../../core/overlays/lazy-toast-controller';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader, LoaderOptions } from '../../platform/loader';
@@ -38,7 +38,7 @@ function mount(): Setup {
     },
   };
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: ToastController, useValue: toastCtrl }, { provide: Loader, useValue: loader }],
+    providers: [...providers, { provide: LazyToastController, useValue: toastCtrl }, { provide: Loader, useValue: loader }],
   });
   const fixture = TestBed.createComponent(ChatroomsPage);
   fixture.componentRef.setInput('tabParams', { type: '', id: '', name: '' });

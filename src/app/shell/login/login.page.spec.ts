@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, PopoverController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
 import { LoginData } from '../../core/models/link';
+import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
+import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 import { RestDataService } from '../../core/rest-data.service';
 import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
@@ -74,8 +76,8 @@ async function setup(stored?: LoginData): Promise<Setup> {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: AlertController, useValue: overlays.alertController },
-      { provide: PopoverController, useValue: overlays.popoverController },
+      { provide: LazyAlertController, useValue: overlays.alertController },
+      { provide: LazyPopoverController, useValue: overlays.popoverController },
       { provide: Loader, useValue: overlays.loader },
       { provide: NavController, useValue: nav },
     ],

@@ -1,14 +1,21 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController, AlertInput, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
-  IonList, IonRow, NavController, PopoverController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { lockClosed, logIn, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import type { AlertInput } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { isValidEmail } from '../../core/email-check';
 import { CurrentUser, LoginData } from '../../core/models/link';
+import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
+import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
@@ -35,30 +42,30 @@ const EMAIL_INPUT: AlertInput = {
 
 const blank = (value: string | undefined): boolean => !value || value.trim() === '';
 
-/** The sign-in screen with its verification and password-reset dialogs. */
+/**
+ * The sign-in screen with its verification and password-reset dialogs. It is on
+ * the start-up road, so it uses Ionic's elements without their Angular wrappers.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [
-    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonCheckbox, IonButton, IonGrid, IonRow,
-    IonCol,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly signIn = inject(SignInService);
   private readonly credentials = inject(CredentialStore);
   private readonly loader = inject(Loader);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(LazyAlertController);
+  private readonly popovers = inject(LazyPopoverController);
   private readonly nav = inject(NavController);
 
   loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
   private edited = false;
 
   constructor() {
-    addIcons({ person, lockClosed, logIn, logoFacebook, logoGoogle });
+    for (const define of [defineContent, defineList, defineItem, defineInput, defineIcon, defineCheckbox, defineButton, defineGrid, defineRow, defineCol]) define();
   }
 
   ngOnInit(): void {
@@ -77,7 +84,14 @@ export class LoginPage implements OnInit {
     };
   }
 
-  markEdited(): void {
+  /** A typed change of a text field; once the member edits, the prefill no longer applies. */
+  editText(field: 'username' | 'password', event: Event): void {
+    this.loginData[field] = String((event.target as HTMLIonInputElement).value ?? '');
+    this.edited = true;
+  }
+
+  editFlag(field: 'auto' | 'Invisible', event: Event): void {
+    this.loginData[field] = (event.target as HTMLIonCheckboxElement).checked;
     this.edited = true;
   }
 
