@@ -4,7 +4,8 @@
 // and the time from "SIGN IN" to the tab host drawn.
 //
 // BENCH_BASELINE=<directory of an earlier build> measures that build's cold
-// start in the same run, interleaved with this one, and prints the ratio.
+// start in the same run, interleaved with this one, and prints the ratio;
+// BENCH_RUNS sets the number of runs (7).
 
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -26,16 +27,29 @@ export function summarise(values: number[]): Figures {
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
 }
 
-/** The sign-in form can be used: its user-name box and its "SIGN IN" button are on screen. */
-const USABLE = `(() => {
+/**
+ * Watches, from the first frame, for the sign-in form to be usable (its user-name
+ * box and "SIGN IN" button on screen) and notes the page's clock at that frame:
+ * the time since navigation started.
+ */
+const USABLE_WATCH = `(() => {
   const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-  return shown(document.querySelector('app-login input[name="username"]')) &&
-    shown(document.querySelector('app-login [data-test="sign-in"]')) && performance.now();
+  const check = () => {
+    if (shown(document.querySelector('app-login input[name="username"]')) &&
+        shown(document.querySelector('app-login [data-test="sign-in"]'))) window.__zvUsableAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 })()`;
 
-/** Waits for a usable form; gives the page's own clock at the first frame it was usable. */
+/** A fresh context (empty cache) whose pages note when the sign-in form became usable. */
+function freshMember(browser: Browser, host: StandInHost) {
+  return newMember(browser, host, { goto: false, initScript: USABLE_WATCH });
+}
+
+/** Waits for a usable form; gives the time from navigation start, by the page's clock. */
 async function formUsable(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(USABLE, undefined, { polling: 'raf', timeout: 30000 });
+  const handle = await page.waitForFunction('window.__zvUsableAt', undefined, { timeout: 30000 });
   return (await handle.jsonValue()) as number;
 }
 
@@ -68,20 +82,18 @@ async function signInRouteScripts(page: Page, url: string): Promise<{ raw: numbe
 
 /** Navigation to a usable sign-in form in a fresh context (empty cache) with the CPU slowed down. */
 async function coldStart(browser: Browser, host: StandInHost): Promise<number> {
-  const { context, page } = await newMember(browser, host, { goto: false });
+  const { context, page } = await freshMember(browser, host);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    const t0 = Date.now();
     await page.goto(host.url + '/');
-    await formUsable(page);
-    return Date.now() - t0;
+    return Math.round(await formUsable(page));
   } finally {
     await context.close();
   }
 }
 
-export async function benchStartup(runs = 7): Promise<Record<string, Figures | number>> {
+export async function benchStartup(runs = Number(process.env['BENCH_RUNS'] ?? 7)): Promise<Record<string, Figures | number>> {
   const baselineDir = process.env['BENCH_BASELINE'];
   const host = await startAppHost();
   const baseline = baselineDir ? await startAppHost({ wwwDir: path.resolve(baselineDir) }) : null;
@@ -93,20 +105,18 @@ export async function benchStartup(runs = 7): Promise<Record<string, Figures | n
   let js = { raw: 0, gzip: 0 };
   let jsBaseline = { raw: 0, gzip: 0 };
   try {
-    const first = await newMember(browser, host, { goto: false });
+    const first = await freshMember(browser, host);
     js = await signInRouteScripts(first.page, host.url + '/');
     await first.context.close();
     if (baseline) {
-      const b = await newMember(browser, baseline, { goto: false });
+      const b = await freshMember(browser, baseline);
       jsBaseline = await signInRouteScripts(b.page, baseline.url + '/');
       await b.context.close();
     }
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await newMember(browser, host, { goto: false });
-      const t0 = Date.now();
+      const { context, page } = await freshMember(browser, host);
       await page.goto(host.url + '/');
-      await formUsable(page);
-      formReady.push(Date.now() - t0);
+      formReady.push(Math.round(await formUsable(page)));
       const t1 = Date.now();
       await signIn(page, 'alice', 'alice123', { auto: false });
       await page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });

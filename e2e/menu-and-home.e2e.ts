@@ -5,7 +5,9 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { backButton, newMember, signIn, startAppHost, type StandInHost } from './helpers/app.ts';
+import {
+  backButton, newMember, signIn, signInBox, signInButton, signInCheckbox, startAppHost, type StandInHost,
+} from './helpers/app.ts';
 import { launchBrowser } from './helpers/browser.ts';
 
 let host: StandInHost;
@@ -53,15 +55,13 @@ const isDark = (page: Page) => page.locator('ion-app').evaluate((el) => el.class
 const sent = (event: string) => host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
 
 async function formState(page: Page) {
-  await page.locator('[data-test="sign-in"]').waitFor();
-  const checked = (name: string) =>
-    page.locator(`[data-test="${name}"]`).evaluate((el) => !!(el as HTMLElement & { checked?: boolean }).checked);
+  await signInButton(page).waitFor();
   // The form is filled from the stored record, which is read asynchronously.
   await page.waitForTimeout(300);
   return {
-    username: await page.locator('[data-test="username"] input').inputValue(),
-    password: await page.locator('[data-test="password"] input').inputValue(),
-    auto: await checked('auto'),
+    username: await signInBox(page, 'username').inputValue(),
+    password: await signInBox(page, 'password').inputValue(),
+    auto: await signInCheckbox(page, 'Auto Login').isChecked(),
   };
 }
 

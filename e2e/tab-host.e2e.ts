@@ -6,7 +6,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './helpers/browser.ts';
-import { backButton, newMember, signIn, startAppHost, tabs, type StandInHost } from './helpers/app.ts';
+import { backButton, newMember, signIn, signInBox, startAppHost, tabs, type StandInHost } from './helpers/app.ts';
 
 let browser: Browser;
 let host: StandInHost;
@@ -45,7 +45,7 @@ const popup = (page: Page) => page.locator('ion-popover app-modal-popup');
 async function signedIn(): Promise<Page> {
   const { context, page } = await newMember(browser, host);
   contexts.push(context);
-  await page.locator('app-login ion-input[label="Username"] input').waitFor();
+  await signInBox(page, 'username').waitFor();
   await signIn(page, 'alice', 'alice123');
   await page.locator('app-tabs [data-tab-id="MyFriendsTab"]').waitFor();
   await popup(page).waitFor();
@@ -155,7 +155,7 @@ test('a pushed announcement shows as text and closes by itself; a closing one si
   assert.ok(Date.now() - shown > 3500, 'it stays about five seconds');
 
   host.push('alice', 'SendNews', { title: 'Bye', message: 'Closing down', closed: true });
-  await page.locator('app-login ion-input[label="Username"] input').waitFor({ timeout: 10000 });
+  await signInBox(page, 'username').waitFor({ timeout: 10000 });
   assert.ok(count('alice', 'logout') >= 1);
   const stored = await page.evaluate(() => (window as unknown as { __zv: { storage(k: string): Promise<unknown> } }).__zv.storage('loginData'));
   assert.equal(stored, null);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, Platform } from '@ionic/angular/common';
@@ -40,6 +41,7 @@ export class AppComponent implements OnInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly hooks = inject(TestHooks);
   private readonly overlays = inject(OverlayPreloader);
+  private readonly document = inject(DOCUMENT);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
   dark = false;
@@ -63,11 +65,10 @@ export class AppComponent implements OnInit {
       this.status.next(type === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
     }, logFailure('reading the connection type'));
     this.socket.isLoggedIn.subscribe((signedIn) => {
-      this.nav.navigateRoot(signedIn ? 'dashboard' : 'login').then(
-        () => this.overlays.preloadSoon(),
-        logFailure('showing the start screen'),
-      );
+      this.nav.navigateRoot(signedIn ? 'dashboard' : 'login').catch(logFailure('showing the start screen'));
     });
+    // Once the first screen is on view, the overlays' code loads in an idle moment.
+    this.document.addEventListener('ionViewDidEnter', () => this.overlays.preloadSoon(), { capture: true, once: true });
   }
 
   private async autoSignIn(): Promise<void> {

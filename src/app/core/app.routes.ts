@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { LoginPage } from '../shell/login/login.page';
 import { AuthGuard } from './auth.guard';
 
 /**
@@ -19,11 +20,12 @@ function signedInScreen(path: string, load: () => Promise<Type<unknown>>, extra:
 
 export const routes: Routes = [
   signedInScreen('dashboard', () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage), { canActivate: [AuthGuard] }),
-  { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  // The sign-in screen is the start of every run, so it comes with the start-up bundle.
+  { path: '', component: LoginPage },
   signedInScreen('chat', () => import('../chat/chat/chat.page').then((m) => m.ChatPage)),
   signedInScreen('chatrooms', () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage)),
   signedInScreen('home', () => import('../shell/home/home.page').then((m) => m.HomePage)),
-  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', component: LoginPage },
   signedInScreen('my-friends', () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage)),
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },

@@ -1,8 +1,5 @@
 import { Injectable } from '@angular/core';
-import { defineAlertElement } from './lazy-alert-controller';
-import { defineLoadingElement } from './lazy-loading-controller';
-import { definePopoverElement } from './lazy-popover-controller';
-import { defineToastElement } from './lazy-toast-controller';
+import { defineStartUpOverlays } from './start-up-overlay-loader';
 
 /** The longest wait for an idle moment once the first screen is up. */
 const IDLE_WAIT_MS = 500;
@@ -17,18 +14,25 @@ const IDLE_WAIT_MS = 500;
 export class OverlayPreloader {
   private scheduled = false;
 
-  /** Starts the loading in the first idle moment, so it does not hold up the first screen; once per run. */
+  /**
+   * Starts the loading once the screen on view has been drawn, in an idle
+   * moment, so it does not hold up the first screen; once per run.
+   */
   preloadSoon(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    whenIdle(() => void this.preload());
+    afterNextFrame(() => whenIdle(() => void this.preload()));
   }
 
-  /** A failure is left to the first overlay of the kind, which tries again. */
+  /** A failure is left to the first overlay, which tries again. */
   preload(): Promise<void> {
-    const loads = [defineToastElement, defineLoadingElement, defineAlertElement, definePopoverElement];
-    return Promise.all(loads.map((load) => load().catch(() => undefined))).then(() => undefined);
+    return defineStartUpOverlays().catch(() => undefined);
   }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(run));
+  else setTimeout(run, 0);
 }
 
 function whenIdle(run: () => void): void {

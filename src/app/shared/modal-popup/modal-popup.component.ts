@@ -1,5 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { BackButtonService } from '../../core/back-button.service';
 import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 
@@ -8,13 +7,12 @@ import { LazyPopoverController } from '../../core/overlays/lazy-popover-controll
  * "modal" route) and of the tab host's announcements (`app-modal-popup`). Title and
  * message are host text and show as plain text. A tap on the body or the back
  * button closes it. The sign-in screen shows it, so it keeps to the start-up road:
- * Ionic's elements without their Angular wrappers.
+ * plain elements, no Ionic element code.
  */
 @Component({
   selector: 'app-modal-popup, app-modal',
   templateUrl: './modal-popup.component.html',
   styleUrl: './modal-popup.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ModalPopupComponent implements OnInit {
   private readonly popovers = inject(LazyPopoverController);
@@ -29,10 +27,6 @@ export class ModalPopupComponent implements OnInit {
 
   /** Set by the popover that hosts this widget. */
   popover?: HTMLIonPopoverElement;
-
-  constructor() {
-    defineIcon();
-  }
 
   get isWarning(): boolean {
     return this.warning === true;

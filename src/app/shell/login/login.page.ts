@@ -2,16 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import type { AlertInput } from '@ionic/core/components';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { isValidEmail } from '../../core/email-check';
 import { CurrentUser, LoginData } from '../../core/models/link';
 import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
@@ -44,7 +35,8 @@ const blank = (value: string | undefined): boolean => !value || value.trim() ===
 
 /**
  * The sign-in screen with its verification and password-reset dialogs. It is on
- * the start-up road, so it uses Ionic's elements without their Angular wrappers.
+ * the start-up road: plain elements in Ionic's look (see the template), with
+ * Ionic's icon and ripple elements.
  */
 @Component({
   selector: 'app-login',
@@ -65,7 +57,7 @@ export class LoginPage implements OnInit {
   private edited = false;
 
   constructor() {
-    for (const define of [defineContent, defineList, defineItem, defineInput, defineIcon, defineCheckbox, defineButton, defineGrid, defineRow, defineCol]) define();
+    defineRipple();
   }
 
   ngOnInit(): void {
@@ -86,12 +78,12 @@ export class LoginPage implements OnInit {
 
   /** A typed change of a text field; once the member edits, the prefill no longer applies. */
   editText(field: 'username' | 'password', event: Event): void {
-    this.loginData[field] = String((event.target as HTMLIonInputElement).value ?? '');
+    this.loginData[field] = (event.target as HTMLInputElement).value;
     this.edited = true;
   }
 
   editFlag(field: 'auto' | 'Invisible', event: Event): void {
-    this.loginData[field] = (event.target as HTMLIonCheckboxElement).checked;
+    this.loginData[field] = (event.target as HTMLInputElement).checked;
     this.edited = true;
   }
 
