@@ -166,6 +166,20 @@ test('a refusal shows the host message; no answer shows the connection error for
   assert.match(page.url(), /\/login$/);
 });
 
+test('with the network gone before the first tap, "SIGN IN" still shows its overlay and the connection error', async () => {
+  const page = await open();
+  // The overlays come with the sign-in screen, shortly after it shows.
+  await page.waitForTimeout(1000);
+  await page.context().setOffline(true);
+  await signIn(page, 'alice', 'alice123');
+  const popup = page.locator('ion-popover app-modal-popup');
+  await popup.waitFor();
+  assert.equal((await popup.locator('[data-test=popup-title]').innerText()).trim(), 'Error');
+  await waitForNone(page, 'ion-loading');
+  assert.deepEqual(loginCalls(), []);
+  await page.context().setOffline(false);
+});
+
 test('forgotten password: the address, then the code and new password, as typed', async () => {
   const page = await open();
   await page.getByText('Forgot Password?').click();

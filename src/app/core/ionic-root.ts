@@ -1,7 +1,7 @@
 import { DOCUMENT, Location } from '@angular/common';
 import {
-  Attribute, ChangeDetectionStrategy, Component, ElementRef, EnvironmentProviders, inject, makeEnvironmentProviders,
-  NgZone, Optional, provideAppInitializer, SkipSelf, ViewChild, ViewContainerRef,
+  Attribute, ChangeDetectionStrategy, Component, ElementRef, EnvironmentProviders, inject, Injectable,
+  makeEnvironmentProviders, NgZone, Optional, provideAppInitializer, SkipSelf, ViewChild, ViewContainerRef,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -46,6 +46,12 @@ export class RootIonApp {
   }
 }
 
+/** Where the root outlet can be found by those that cannot inject it (see `signed-in-providers`). */
+@Injectable({ providedIn: 'root' })
+export class RootOutletHolder {
+  outlet: RootRouterOutlet | null = null;
+}
+
 /** The root route outlet: Ionic's stack of pages with its transitions and back navigation. */
 @Component({
   selector: 'ion-router-outlet',
@@ -67,5 +73,6 @@ export class RootRouterOutlet extends IonicOutletBase {
   ) {
     defineRouterOutlet();
     super(name, tabs, location, elementRef, router, zone, route, parentOutlet);
+    if (!parentOutlet) inject(RootOutletHolder).outlet = this;
   }
 }
