@@ -35,10 +35,14 @@ export function provideIonicRoot(config: IonicConfig): EnvironmentProviders {
 }
 
 /** `<ion-app>`, the root element Ionic's overlays and menus attach to. */
+// Each root element names itself (`exportAs`): its definition would otherwise be
+// the same as that of the `@ionic/angular/standalone` wrapper, which loads after
+// sign-in, and Angular warns of two components with one id.
 @Component({
   selector: 'ion-app',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: 'rootApp',
 })
 export class RootIonApp {
   constructor() {
@@ -56,6 +60,7 @@ export class RootOutletHolder {
 @Component({
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+  exportAs: 'rootOutlet',
 })
 export class RootRouterOutlet extends IonicOutletBase {
   /** Static, so the pages go inside the outlet rather than beside it. */

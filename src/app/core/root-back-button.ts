@@ -11,6 +11,8 @@ import { RootRouterOutlet } from './ionic-root';
   selector: 'ion-back-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its own name keeps its definition apart from the standalone wrapper's (see `RootIonApp`).
+  exportAs: 'rootBackButton',
 })
 export class RootBackButton extends IonicBackButtonBase {
   constructor(

@@ -33,6 +33,18 @@ const EMAIL_INPUT: AlertInput = {
 
 const blank = (value: string | undefined): boolean => !value || value.trim() === '';
 
+/** The form's text boxes, each with its picture. */
+const TEXT_BOXES = [
+  { name: 'username', label: 'Username', icon: 'person', type: 'text', autocomplete: 'username' },
+  { name: 'password', label: 'Password', icon: 'lock-closed', type: 'password', autocomplete: 'current-password' },
+] as const;
+
+/** The form's check boxes. */
+const FLAGS = [
+  { field: 'auto', label: 'Auto Login', test: 'auto' },
+  { field: 'Invisible', label: 'Login as invisible', test: 'invisible' },
+] as const;
+
 /**
  * The sign-in screen with its verification and password-reset dialogs. It is on
  * the start-up road: plain elements in Ionic's look (see the template), with
@@ -53,6 +65,14 @@ export class LoginPage implements OnInit {
   private readonly popovers = inject(LazyPopoverController);
   private readonly nav = inject(NavController);
 
+  readonly textBoxes = TEXT_BOXES;
+  readonly flags = FLAGS;
+  /** Facebook on the left, Google on the right, an empty column between them. */
+  readonly socialButtons = [
+    { label: 'Facebook', icon: 'logo-facebook', test: 'facebook', tap: () => this.doFbLogin() },
+    null,
+    { label: 'Google', icon: 'logo-google', test: 'google', tap: () => this.doGoogleLogin() },
+  ];
   loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
   private edited = false;
 
