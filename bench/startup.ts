@@ -93,59 +93,69 @@ async function coldStart(browser: Browser, host: StandInHost): Promise<number> {
   }
 }
 
+/** The figures of one build, gathered run by run. */
+class BuildFigures {
+  js = { raw: 0, gzip: 0 };
+  readonly formReady: number[] = [];
+  readonly cold: number[] = [];
+  readonly signedIn: number[] = [];
+
+  constructor(readonly host: StandInHost) {}
+
+  async scripts(browser: Browser): Promise<void> {
+    const { context, page } = await freshMember(browser, this.host);
+    this.js = await signInRouteScripts(page, this.host.url + '/');
+    await context.close();
+  }
+
+  /** One warm start signed in through the form, and one cold start at reduced CPU speed. */
+  async run(browser: Browser): Promise<void> {
+    const { context, page } = await freshMember(browser, this.host);
+    await page.goto(this.host.url + '/');
+    this.formReady.push(Math.round(await formUsable(page)));
+    const t1 = Date.now();
+    // Each run has its own context, so the stored record does not carry over.
+    await signIn(page, 'alice', 'alice123');
+    await page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
+    this.signedIn.push(Date.now() - t1);
+    await context.close();
+    this.cold.push(await coldStart(browser, this.host));
+  }
+
+  rows(prefix: string): Record<string, Figures | number> {
+    return {
+      [prefix + 'sign-in route JS, raw (bytes)']: this.js.raw,
+      [prefix + 'sign-in route JS, gzip (bytes)']: this.js.gzip,
+      [prefix + 'navigation → sign-in form usable (ms)']: summarise(this.formReady),
+      [prefix + `cold start at ${CPU_THROTTLING}× CPU → sign-in form usable (ms)`]: summarise(this.cold),
+      [prefix + '"SIGN IN" → tab host drawn (ms)']: summarise(this.signedIn),
+    };
+  }
+}
+
 export async function benchStartup(runs = Number(process.env['BENCH_RUNS'] ?? 7)): Promise<Record<string, Figures | number>> {
   const baselineDir = process.env['BENCH_BASELINE'];
-  const host = await startAppHost();
-  const baseline = baselineDir ? await startAppHost({ wwwDir: path.resolve(baselineDir) }) : null;
+  const builds = [new BuildFigures(await startAppHost())];
+  if (baselineDir) builds.push(new BuildFigures(await startAppHost({ wwwDir: path.resolve(baselineDir) })));
   const browser = await launchBrowser();
-  const formReady: number[] = [];
-  const cold: number[] = [];
-  const coldBaseline: number[] = [];
-  const signedIn: number[] = [];
-  let js = { raw: 0, gzip: 0 };
-  let jsBaseline = { raw: 0, gzip: 0 };
   try {
-    const first = await freshMember(browser, host);
-    js = await signInRouteScripts(first.page, host.url + '/');
-    await first.context.close();
-    if (baseline) {
-      const b = await freshMember(browser, baseline);
-      jsBaseline = await signInRouteScripts(b.page, baseline.url + '/');
-      await b.context.close();
-    }
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await freshMember(browser, host);
-      await page.goto(host.url + '/');
-      formReady.push(Math.round(await formUsable(page)));
-      const t1 = Date.now();
-      await signIn(page, 'alice', 'alice123', { auto: false });
-      await page.locator('app-tabs [data-tab-id="HomeTab"]').waitFor({ state: 'visible' });
-      signedIn.push(Date.now() - t1);
-      await context.close();
-      // Alternate the two builds so that a busy machine weighs on both alike.
-      cold.push(await coldStart(browser, host));
-      if (baseline) coldBaseline.push(await coldStart(browser, baseline));
-    }
+    for (const build of builds) await build.scripts(browser);
+    // Alternate the builds run by run, so that a busy machine weighs on all alike.
+    for (let i = 0; i < runs; i++) for (const build of builds) await build.run(browser);
   } finally {
     await browser.close();
-    await host.close();
-    await baseline?.close();
+    for (const build of builds) await build.host.close();
   }
-  const rows: Record<string, Figures | number> = {
-    'sign-in route JS, raw (bytes)': js.raw,
-    'sign-in route JS, gzip (bytes)': js.gzip,
-    'navigation → sign-in form usable (ms)': summarise(formReady),
-    [`cold start at ${CPU_THROTTLING}× CPU → sign-in form usable (ms)`]: summarise(cold),
-    '"SIGN IN" → tab host drawn (ms)': summarise(signedIn),
+  const [current, baseline] = builds;
+  const rows = current.rows('');
+  if (!baseline) return rows;
+  const ratio = (a: number[], b: number[]) => Math.round((summarise(a).median / summarise(b).median) * 100) / 100;
+  return {
+    ...rows,
+    ...baseline.rows('baseline: '),
+    'cold start, this build ÷ baseline (medians)': ratio(current.cold, baseline.cold),
+    '"SIGN IN" → tab host, this build ÷ baseline (medians)': ratio(current.signedIn, baseline.signedIn),
   };
-  if (baseline) {
-    rows['baseline: sign-in route JS, raw (bytes)'] = jsBaseline.raw;
-    rows['baseline: sign-in route JS, gzip (bytes)'] = jsBaseline.gzip;
-    rows[`baseline: cold start at ${CPU_THROTTLING}× CPU (ms)`] = summarise(coldBaseline);
-    rows['cold start, this build ÷ baseline (medians)'] =
-      Math.round((summarise(cold).median / summarise(coldBaseline).median) * 100) / 100;
-  }
-  return rows;
 }
 
 export function printTable(title: string, rows: Record<string, Figures | number>): void {

@@ -18,7 +18,7 @@ import { SocketService } from './socket.service';
 import { SignInService } from './sign-in.service';
 import { TestHooks } from './test-hooks';
 import { RootIonApp, RootRouterOutlet } from './ionic-root';
-import { OverlayPreloader } from './overlays/overlay-preloader';
+import { StartUpPreloader } from './start-up-preloader';
 
 @Component({
   selector: 'app-root',
@@ -40,7 +40,7 @@ export class AppComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly hooks = inject(TestHooks);
-  private readonly overlays = inject(OverlayPreloader);
+  private readonly preloader = inject(StartUpPreloader);
   private readonly document = inject(DOCUMENT);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
@@ -67,8 +67,8 @@ export class AppComponent implements OnInit {
     this.socket.isLoggedIn.subscribe((signedIn) => {
       this.nav.navigateRoot(signedIn ? 'dashboard' : 'login').catch(logFailure('showing the start screen'));
     });
-    // Once the first screen is on view, the overlays' code loads in an idle moment.
-    this.document.addEventListener('ionViewDidEnter', () => this.overlays.preloadSoon(), { capture: true, once: true });
+    // Once the first screen is on view, what comes next loads in idle moments.
+    this.document.addEventListener('ionViewDidEnter', () => this.preloader.preloadSoon(), { capture: true, once: true });
   }
 
   private async autoSignIn(): Promise<void> {

@@ -1,25 +1,10 @@
-import { Type } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { LoginPage } from '../shell/login/login.page';
 import { AuthGuard } from './auth.guard';
-
-/**
- * A screen shown after sign-in: its chunk and, with it, the Angular overlay
- * controllers that the start-up road leaves out (see `signed-in-providers`).
- */
-function signedInScreen(path: string, load: () => Promise<Type<unknown>>, extra: Partial<Route> = {}): Route {
-  return {
-    path,
-    ...extra,
-    loadChildren: async () => {
-      const [component, { SIGNED_IN_PROVIDERS }] = await Promise.all([load(), import('./signed-in-providers')]);
-      return [{ path: '', component, providers: SIGNED_IN_PROVIDERS }];
-    },
-  };
-}
+import { loadTabHost, signedInScreen } from './signed-in-screen';
 
 export const routes: Routes = [
-  signedInScreen('dashboard', () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage), { canActivate: [AuthGuard] }),
+  signedInScreen('dashboard', loadTabHost, { canActivate: [AuthGuard] }),
   // The sign-in screen is the start of every run, so it comes with the start-up bundle.
   { path: '', component: LoginPage },
   signedInScreen('chat', () => import('../chat/chat/chat.page').then((m) => m.ChatPage)),

@@ -5,7 +5,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 
 /**
  * The overlays the screens before sign-in show, loaded as one chunk on first use
- * (or ahead of it, see `OverlayPreloader`).
+ * (or ahead of it, see `StartUpPreloader`).
  */
 export function defineStartUpOverlays(): void {
   for (const define of [defineToast, defineLoading, defineAlert, definePopover]) define();
