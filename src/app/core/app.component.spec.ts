@@ -118,10 +118,16 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
           { provide: LazyToastController, useValue: { create: vi.fn() } },
           { provide: PhonePlatform, useValue: { isAndroid: () => true, isPhone: () => true } },
           { provide: ReferrerReaders, useValue: { readers: () => [async () => referrer, fail('the second reader')] } },
-          { provide: KeyValueStore, useValue: { get: fail('reading the store'), set: fail('writing the store'), remove: fail('removing') } },
+          {
+            provide: KeyValueStore,
+            useValue: { get: fail('reading the store'), set: fail('writing the store'), remove: fail('removing') },
+          },
           { provide: PushClient, useValue: { native: true, start: fail('starting the push client'), getIds: fail('ids') } },
           { provide: NetworkWatch, useValue: { currentType: fail('reading the connection type'), listen: () => undefined } },
-          { provide: DeviceFeedback, useValue: { hideSplash: fail('hiding the splash'), vibrate: async () => undefined, exitApp: async () => undefined } },
+          {
+            provide: DeviceFeedback,
+            useValue: { hideSplash: fail('hiding the splash'), vibrate: async () => undefined, exitApp: async () => undefined },
+          },
           watch.errorHandler,
         ],
       });

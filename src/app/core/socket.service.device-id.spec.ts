@@ -10,7 +10,10 @@ const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
 
 /** The device id the channel names, as the host saw it on the first event. */
-async function deviceSent(push: Pick<PushClient, 'getIds'>, wait: (socket: SocketService) => Promise<void>): Promise<string | undefined> {
+async function deviceSent(
+  push: Pick<PushClient, 'getIds'>,
+  wait: (socket: SocketService) => Promise<void>,
+): Promise<string | undefined> {
   TestBed.configureTestingModule({
     providers: [
       ...testProviders(hostUrl).providers,

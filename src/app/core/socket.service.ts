@@ -138,7 +138,8 @@ export class SocketService {
     Promise.all([this.deviceId(), import('socket.io-client')]).then(
       ([device, { io }]) => {
         if (this.closedEarly) return;
-        const socket = io(this.socketURL, { autoConnect: false, extraHeaders: { Authorization: this.mytoken, Device: device } });
+        const extraHeaders = { Authorization: this.mytoken, Device: device };
+        const socket = io(this.socketURL, { autoConnect: false, extraHeaders });
         this.channel = socket;
         this.listen(socket);
         socket.connect();

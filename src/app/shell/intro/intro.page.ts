@@ -10,9 +10,16 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { RootBackButton } from '../../core/root-back-button';
 
+/** Ionic's elements of this screen. */
+const ELEMENTS = [
+  defineHeader, defineToolbar, defineButtons, defineTitle, defineContent, defineCard, defineCardHeader, defineCardTitle,
+  defineCardContent,
+];
+
 /**
- * The help screen reached from the sign-in screen. It is on the start-up road,
- * so it uses Ionic's elements without their Angular wrappers.
+ * The help screen reached from the sign-in screen. It is shown before sign-in,
+ * so it uses Ionic's elements without their Angular wrappers:
+ * `@ionic/angular/standalone` loads only after sign-in.
  */
 @Component({
   selector: 'app-intro',
@@ -23,6 +30,6 @@ import { RootBackButton } from '../../core/root-back-button';
 })
 export class IntroPage {
   constructor() {
-    for (const define of [defineHeader, defineToolbar, defineButtons, defineTitle, defineContent, defineCard, defineCardHeader, defineCardTitle, defineCardContent]) define();
+    for (const define of ELEMENTS) define();
   }
 }

@@ -48,7 +48,7 @@ const FLAGS = [
 /**
  * The sign-in screen with its verification and password-reset dialogs. It is on
  * the start-up road: plain elements in Ionic's look (see the template), with
- * Ionic's icon and ripple elements.
+ * Ionic's ripple element for the taps.
  */
 @Component({
   selector: 'app-login',

@@ -5,11 +5,11 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { RegistrationRecord } from '../../core/models/shell';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
@@ -21,9 +21,16 @@ import { decimalFraction, registrationProblem } from './registration-check';
 /** This screen's toasts stay longer, at the top. */
 const REGISTRATION_TOAST: ToastOptions = { duration: 3000, position: 'top', cssClass: 'dark-trans' };
 
+/** Ionic's elements of this screen. */
+const ELEMENTS = [
+  defineContent, defineList, defineItem, defineInput, defineIcon, defineGrid, defineRow, defineCol, defineCheckbox,
+  defineButton,
+];
+
 /**
  * The registration screen: user name, e-mail, password, captcha and terms. It is
- * on the start-up road, so it uses Ionic's elements without their Angular wrappers.
+ * shown before sign-in, so it uses Ionic's elements without their Angular
+ * wrappers: `@ionic/angular/standalone` loads only after sign-in.
  */
 @Component({
   selector: 'app-register',
@@ -44,7 +51,7 @@ export class RegisterPage {
   captcha = '';
 
   constructor() {
-    for (const define of [defineContent, defineList, defineItem, defineInput, defineIcon, defineGrid, defineRow, defineCol, defineCheckbox, defineButton]) define();
+    for (const define of ELEMENTS) define();
     this.refreshCaptcha();
   }
 
