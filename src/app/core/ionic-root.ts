@@ -18,8 +18,8 @@ import { defineCustomElement as defineRouterOutlet } from '@ionic/core/component
 /**
  * Ionic's root set-up: its settings, the custom-element build's start, the
  * delegate that mounts Angular components in overlays and navigation stacks.
- * The screens after sign-in add the Angular modal and popover controllers of
- * their own routes (`signedInScreen` in the routes).
+ * The routes after sign-in add the Angular modal and popover controllers
+ * (`signedInScreen`).
  */
 export function provideIonicRoot(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -34,10 +34,11 @@ export function provideIonicRoot(config: IonicConfig): EnvironmentProviders {
   ]);
 }
 
-/** `<ion-app>`, the root element Ionic's overlays and menus attach to. */
 // Each root element names itself (`exportAs`): its definition would otherwise be
 // the same as that of the `@ionic/angular/standalone` wrapper, which loads after
 // sign-in, and Angular warns of two components with one id.
+
+/** `<ion-app>`, the root element Ionic's overlays and menus attach to. */
 @Component({
   selector: 'ion-app',
   template: '<ng-content></ng-content>',
