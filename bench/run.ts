@@ -3,7 +3,7 @@ import { benchBigLists } from './big-lists.ts';
 import { benchChatBurst } from './chat-burst.ts';
 import { benchStartup, printTable } from './startup.ts';
 
-printTable('Start-up (min / median / max over 7 runs)', await benchStartup());
+printTable(`Start-up (min / median / max over ${process.env['BENCH_RUNS'] ?? 7} runs)`, await benchStartup());
 printTable('Chat burst and tab churn', await benchChatBurst());
 printTable('Big lists (5,000 friends, 4 × 2,000 rooms)', await benchBigLists());
 process.exit(0);

@@ -174,7 +174,8 @@ test('audio call: ringing, answer, sound both ways, mute, back held, hang-up on 
   const sound = bobScreen.locator('ion-button.sound');
   await sound.click();
   assert.equal(await bob.locator('#partner-audio').evaluate((el) => (el as HTMLMediaElement).muted), true);
-  assert.equal(await sound.getAttribute('color'), 'danger');
+  // Ionic reflects the colour to the attribute on its next frame.
+  await bobScreen.locator('ion-button.sound[color="danger"]').waitFor();
   await sound.click();
   assert.equal(await bob.locator('#partner-audio').evaluate((el) => (el as HTMLMediaElement).muted), false);
 

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backButton, signIn } from './helpers/app.ts';
+import { backButton, signIn, signInBox, signInButton, signInCheckbox } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite();
@@ -36,15 +36,13 @@ const isDark = (page: Page) => page.locator('ion-app').evaluate((el) => el.class
 const sent = (event: string) => s.host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
 
 async function formState(page: Page) {
-  await page.locator('[data-test="sign-in"]').waitFor();
-  const checked = (name: string) =>
-    page.locator(`[data-test="${name}"]`).evaluate((el) => !!(el as HTMLElement & { checked?: boolean }).checked);
+  await signInButton(page).waitFor();
   // The form is filled from the stored record, which is read asynchronously.
   await page.waitForTimeout(300);
   return {
-    username: await page.locator('[data-test="username"] input').inputValue(),
-    password: await page.locator('[data-test="password"] input').inputValue(),
-    auto: await checked('auto'),
+    username: await signInBox(page, 'username').inputValue(),
+    password: await signInBox(page, 'password').inputValue(),
+    auto: await signInCheckbox(page, 'Auto Login').isChecked(),
   };
 }
 

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signIn } from './helpers/app.ts';
+import { signIn, signInButton } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite({ quietAnnouncement: false });
@@ -74,7 +74,7 @@ test('registers a new member with the captcha\'s code and returns to sign-in, wh
     await otp.locator('input').fill('1234');
     await otp.locator('button', { hasText: 'Submit' }).click();
     await page.locator('ion-toast', { hasText: 'Account verified.' }).waitFor();
-    await page.locator('ion-button').filter({ hasText: /^\s*sign in\s*$/i }).first().click();
+    await signInButton(page).click();
     await page.locator('app-tabs').waitFor();
     await s.host.waitFor(() => s.host.connections('newbie').find((c) => c.connected));
   } finally {

@@ -4,14 +4,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signIn } from './helpers/app.ts';
+import { signIn, signInBox, signInButton, signInCheckbox } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite({ quietAnnouncement: false });
 
 async function open(path = '/'): Promise<Page> {
-  const { page } = await s.window({ goto: path });
-  await page.locator('app-login ion-input[label="Username"] input').waitFor();
+  const { context, page } = await s.window({ goto: path });
+  await signInBox(page, 'username').waitFor();
   return page;
 }
 
@@ -57,8 +57,7 @@ async function confirmAlert(page: Page, header: string, values: string[], button
 test('first start with nothing stored: the sign-in form, and nothing goes to the host', async () => {
   const page = await open();
   assert.match(page.url(), /\/login$/);
-  const checked = (label: string) =>
-    page.locator('ion-checkbox').filter({ hasText: label }).evaluate((el) => (el as HTMLIonCheckboxElement).checked);
+  const checked = (label: string) => signInCheckbox(page, label).isChecked();
   assert.equal(await checked('Auto Login'), true);
   assert.equal(await checked('Login as invisible'), false);
   await page.waitForTimeout(1000);
@@ -97,11 +96,10 @@ test('a reload signs in by itself with Auto Login ticked, and not with it untick
   await other.locator('app-tabs').waitFor();
   assert.deepEqual(await storedRecord(other), { username: 'bob', password: 'bob123', auto: false, Invisible: false });
   await other.reload();
-  await other.locator('ion-input[label="Username"] input').waitFor();
-  await waitForValue(other, 'ion-input[label="Username"] input', 'bob');
-  assert.equal(await other.locator('ion-input[label="Password"] input').inputValue(), 'bob123');
-  const auto = await other.locator('ion-checkbox').filter({ hasText: 'Auto Login' }).evaluate((el) => (el as HTMLIonCheckboxElement).checked);
-  assert.equal(auto, false);
+  await signInBox(other, 'username').waitFor();
+  await waitForValue(other, 'app-login input[name="username"]', 'bob');
+  assert.equal(await signInBox(other, 'password').inputValue(), 'bob123');
+  assert.equal(await signInCheckbox(other, 'Auto Login').isChecked(), false);
   await other.waitForTimeout(800);
   assert.equal(loginCalls().filter((r) => (r.json as { username: string }).username === 'bob').length, 1);
   assert.match(other.url(), /\/login$/);
@@ -121,7 +119,7 @@ test('an unverified account is asked for its code; once verified it signs in', a
   await confirmAlert(page, 'OTP', ['1234'], 'Submit');
   await toast(page, 'Account verified.').waitFor();
 
-  await page.locator('ion-button').filter({ hasText: 'SIGN IN' }).click();
+  await signInButton(page).click();
   await page.locator('app-tabs').waitFor();
   await s.host.waitFor(() => s.host.connections('carol').find((c) => c.connected));
 });
@@ -134,7 +132,7 @@ test('a refusal shows the host message; no answer shows the connection error for
 
   // Every attempt dies: the browser itself retries a request whose kept-alive connection was cut.
   s.host.rest('POST /api/v2/login', { destroy: true });
-  await page.locator('ion-button').filter({ hasText: 'SIGN IN' }).click();
+  await signInButton(page).click();
   const popup = page.locator('ion-popover app-modal-popup');
   await popup.waitFor();
   assert.equal((await popup.locator('[data-test=popup-title]').innerText()).trim(), 'Error');
@@ -147,6 +145,20 @@ test('a refusal shows the host message; no answer shows the connection error for
   await popup.waitFor({ state: 'detached', timeout: 6000 });
   assert.ok(Date.now() - shown >= 2000, 'the popover stays for its three seconds');
   assert.match(page.url(), /\/login$/);
+});
+
+test('with the network gone before the first tap, "SIGN IN" still shows its overlay and the connection error', async () => {
+  const page = await open();
+  // The overlays come with the sign-in screen, shortly after it shows.
+  await page.waitForTimeout(1000);
+  await page.context().setOffline(true);
+  await signIn(page, 'alice', 'alice123');
+  const popup = page.locator('ion-popover app-modal-popup');
+  await popup.waitFor();
+  assert.equal((await popup.locator('[data-test=popup-title]').innerText()).trim(), 'Error');
+  await waitForNone(page, 'ion-loading');
+  assert.deepEqual(loginCalls(), []);
+  await page.context().setOffline(false);
 });
 
 test('forgotten password: the address, then the code and new password, as typed', async () => {
@@ -180,7 +192,7 @@ test('resend verification sends the trimmed user name', async () => {
 
 test('help: "Have Problem?" opens the help screen and its back button returns to the form', async () => {
   const page = await open();
-  await page.locator('ion-input[label="Username"] input').fill('alice');
+  await signInBox(page, 'username').fill('alice');
   await page.getByText('Have Problem?').click();
   const intro = page.locator('app-intro');
   await intro.locator('ion-title').filter({ hasText: 'Help' }).waitFor();
@@ -192,7 +204,7 @@ test('help: "Have Problem?" opens the help screen and its back button returns to
   await intro.locator('ion-back-button').click();
   await intro.waitFor({ state: 'detached' });
   assert.match(page.url(), /\/login$/);
-  assert.equal(await page.locator('ion-input[label="Username"] input').inputValue(), 'alice');
+  assert.equal(await signInBox(page, 'username').inputValue(), 'alice');
 });
 
 test('the social buttons only say "Disabled"', async () => {

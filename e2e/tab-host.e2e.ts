@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backButton, signIn, tabs } from './helpers/app.ts';
+import { backButton, signIn, tabs, signInBox } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite({ quietAnnouncement: false });
@@ -26,7 +26,7 @@ const popup = (page: Page) => page.locator('ion-popover app-modal-popup');
 /** Signs alice in through the screen and waits for the tab host and its start-up announcement. */
 async function signedIn(): Promise<Page> {
   const { context, page } = await s.window();
-  await page.locator('app-login ion-input[label="Username"] input').waitFor();
+  await signInBox(page, 'username').waitFor();
   await signIn(page, 'alice', 'alice123');
   await page.locator('app-tabs [data-tab-id="MyFriendsTab"]').waitFor();
   await popup(page).waitFor();
@@ -136,7 +136,7 @@ test('a pushed announcement shows as text and closes by itself; a closing one si
   assert.ok(Date.now() - shown > 3500, 'it stays about five seconds');
 
   s.host.push('alice', 'SendNews', { title: 'Bye', message: 'Closing down', closed: true });
-  await page.locator('app-login ion-input[label="Username"] input').waitFor({ timeout: 10000 });
+  await signInBox(page, 'username').waitFor({ timeout: 10000 });
   assert.ok(count('alice', 'logout') >= 1);
   const stored = await page.evaluate(() => (window as unknown as { __zv: { storage(k: string): Promise<unknown> } }).__zv.storage('loginData'));
   assert.equal(stored, null);

@@ -40,21 +40,22 @@ export interface SignInOptions {
   submit?: boolean;
 }
 
-async function setCheckbox(page: Page, label: string, checked: boolean): Promise<void> {
-  const box = page.locator('ion-checkbox').filter({ hasText: label }).first();
-  const current = await box.evaluate((el) => !!(el as HTMLElement & { checked?: boolean }).checked);
-  if (current !== checked) await box.click();
-}
+/** The sign-in screen's text boxes, by name ("username", "password"). */
+export const signInBox = (page: Page, name: 'username' | 'password') => page.locator(`app-login input[name="${name}"]`);
+
+/** A check box of the sign-in screen, by its label. */
+export const signInCheckbox = (page: Page, label: string) => page.locator('app-login').getByRole('checkbox', { name: label });
+
+/** The "SIGN IN" button. */
+export const signInButton = (page: Page) => page.locator('app-login').getByRole('button', { name: /^\s*sign in\s*$/i });
 
 /** Fills the sign-in form by its labels and taps "SIGN IN". */
 export async function signIn(page: Page, username: string, password: string, opts: SignInOptions = {}): Promise<void> {
-  await page.locator('ion-input[label="Username"] input').fill(username);
-  await page.locator('ion-input[label="Password"] input').fill(password);
-  if (opts.auto !== undefined) await setCheckbox(page, 'Auto Login', opts.auto);
-  if (opts.invisible !== undefined) await setCheckbox(page, 'Login as invisible', opts.invisible);
-  if (opts.submit !== false) {
-    await page.locator('ion-button').filter({ hasText: /^\s*sign in\s*$/i }).first().click();
-  }
+  await signInBox(page, 'username').fill(username);
+  await signInBox(page, 'password').fill(password);
+  if (opts.auto !== undefined) await signInCheckbox(page, 'Auto Login').setChecked(opts.auto);
+  if (opts.invisible !== undefined) await signInCheckbox(page, 'Login as invisible').setChecked(opts.invisible);
+  if (opts.submit !== false) await signInButton(page).click();
 }
 
 /** The hardware back button, as Ionic listens for it in the test build. */

@@ -2,6 +2,11 @@ import { Provider } from '@angular/core';
 import {
   ActionSheetController, AlertController, ModalController, PopoverController, ToastController,
 } from '@ionic/angular/standalone';
+import { LazyActionSheetController } from '../app/core/overlays/lazy-action-sheet-controller';
+import { LazyAlertController } from '../app/core/overlays/lazy-alert-controller';
+import { LazyModalController } from '../app/core/overlays/lazy-modal-controller';
+import { LazyPopoverController } from '../app/core/overlays/lazy-popover-controller';
+import { LazyToastController } from '../app/core/overlays/lazy-toast-controller';
 import { Loader } from '../app/platform/loader';
 
 /** One overlay a screen asked for: what it was created with, and what happened to it. */
@@ -55,13 +60,27 @@ export class RecordingOverlays {
     return this.toasts.map((t) => t.message);
   }
 
+  /**
+   * The screens' controllers and the start-up road's lazy ones (the server link,
+   * the back button, the sign-in screen) both record here.
+   */
   providers(): Provider[] {
+    const toasts = this.controller('toast', null, (o: ToastRecord) => this.toasts.push(o));
+    const alerts = this.controller('alert', this.alerts);
+    const popovers = this.controller('popover', this.popovers);
+    const modals = this.controller('modal', this.modals);
+    const sheets = this.controller('sheet', this.sheets);
     return [
-      { provide: ToastController, useValue: this.controller('toast', null, (o: ToastRecord) => this.toasts.push(o)) },
-      { provide: AlertController, useValue: this.controller('alert', this.alerts) },
-      { provide: PopoverController, useValue: this.controller('popover', this.popovers) },
-      { provide: ModalController, useValue: this.controller('modal', this.modals) },
-      { provide: ActionSheetController, useValue: this.controller('sheet', this.sheets) },
+      { provide: ToastController, useValue: toasts },
+      { provide: LazyToastController, useValue: toasts },
+      { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useValue: alerts },
+      { provide: PopoverController, useValue: popovers },
+      { provide: LazyPopoverController, useValue: popovers },
+      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: LazyActionSheetController, useValue: sheets },
       {
         provide: Loader,
         useValue: {

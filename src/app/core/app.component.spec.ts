@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
+import { nextTask, watchUnhandled } from '../../testing/unhandled-rejections';
+import { DeviceFeedback } from '../platform/device-feedback';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkWatch } from '../platform/network-watch';
+import { PhonePlatform } from '../platform/phone-platform';
+import { PushClient } from '../platform/push-client';
+import { ReferrerReaders } from '../platform/referrer-readers';
 import { AppComponent } from './app.component';
 import { ConnectionStatus } from './connection-status';
+import { LazyToastController } from './overlays/lazy-toast-controller';
 import { SocketService } from './socket.service';
 
 const hostUrl = vitestInject('hostUrl');
@@ -29,7 +37,7 @@ async function start(stored?: object, networkType = 'wifi', settings: Record<str
   const toasts: string[] = [];
   const toastCtrl = { create: vi.fn(async (o: { message: string }) => ({ present: async () => toasts.push(o.message) })) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: ToastController, useValue: toastCtrl }],
+    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: LazyToastController, useValue: toastCtrl }],
   });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
@@ -90,5 +98,51 @@ describe('AppComponent start-up', () => {
     const { fixture } = started;
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-app').classList.contains('dark-theme')).toBe(true);
+  });
+});
+
+describe('AppComponent start-up on a phone whose facilities fail', () => {
+  const fail = (what: string) => () => Promise.reject(new Error(what + ' failed'));
+
+  it('logs each failed step and still shows the sign-in screen and hands on the referrer', async () => {
+    const watch = watchUnhandled();
+    try {
+      const { providers } = testProviders(hostUrl);
+      const nav = { navigateRoot: vi.fn(async () => true) };
+      const referrer = { utm_source: 'store' };
+      TestBed.configureTestingModule({
+        providers: [
+          ...providers,
+          provideRouter([]),
+          { provide: NavController, useValue: nav },
+          { provide: LazyToastController, useValue: { create: vi.fn() } },
+          { provide: PhonePlatform, useValue: { isAndroid: () => true, isPhone: () => true } },
+          { provide: ReferrerReaders, useValue: { readers: () => [async () => referrer, fail('the second reader')] } },
+          {
+            provide: KeyValueStore,
+            useValue: { get: fail('reading the store'), set: fail('writing the store'), remove: fail('removing') },
+          },
+          { provide: PushClient, useValue: { native: true, start: fail('starting the push client'), getIds: fail('ids') } },
+          { provide: NetworkWatch, useValue: { currentType: fail('reading the connection type'), listen: () => undefined } },
+          {
+            provide: DeviceFeedback,
+            useValue: { hideSplash: fail('hiding the splash'), vibrate: async () => undefined, exitApp: async () => undefined },
+          },
+          watch.errorHandler,
+        ],
+      });
+      const fixture = TestBed.createComponent(AppComponent);
+      fixture.detectChanges();
+      const socket = TestBed.inject(SocketService);
+      started = { app: fixture.componentInstance, socket } as Started;
+      await new Promise((r) => setTimeout(r, 50));
+      await nextTask();
+      expect(watch.reasons).toEqual([]);
+      expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
+      expect(socket.refferData).toEqual(referrer);
+      expect(fixture.componentInstance.status.value).toBe(ConnectionStatus.Offline);
+    } finally {
+      watch.stop();
+    }
   });
 });

@@ -1,6 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceFeedback } from '../platform/device-feedback';
@@ -16,12 +17,13 @@ import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
 import { SignInService } from './sign-in.service';
 import { TestHooks } from './test-hooks';
-import { SidemenuComponent } from '../shell/sidemenu/sidemenu.component';
+import { RootIonApp, RootRouterOutlet } from './ionic-root';
+import { StartUpPreloader } from './start-up-preloader';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonRouterOutlet, SidemenuComponent],
+  imports: [RootIonApp, RootRouterOutlet],
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
@@ -38,6 +40,8 @@ export class AppComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly hooks = inject(TestHooks);
+  private readonly preloader = inject(StartUpPreloader);
+  private readonly document = inject(DOCUMENT);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
   dark = false;
@@ -54,15 +58,17 @@ export class AppComponent implements OnInit {
 
   private start(): void {
     void this.autoSignIn();
-    void this.feedback.hideSplash();
+    this.feedback.hideSplash().catch(logFailure('hiding the splash screen'));
     if (this.phone.isAndroid()) this.androidStart();
     this.network.listen((connected) => this.networkChanged(connected));
-    void this.network.currentType().then((type) => {
+    this.network.currentType().then((type) => {
       this.status.next(type === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
-    });
+    }, logFailure('reading the connection type'));
     this.socket.isLoggedIn.subscribe((signedIn) => {
-      void this.nav.navigateRoot(signedIn ? 'dashboard' : 'login');
+      this.nav.navigateRoot(signedIn ? 'dashboard' : 'login').catch(logFailure('showing the start screen'));
     });
+    // Once the first screen is on view, what comes next loads in idle moments.
+    this.document.addEventListener('ionViewDidEnter', () => this.preloader.preloadSoon(), { capture: true, once: true });
   }
 
   private async autoSignIn(): Promise<void> {
@@ -85,16 +91,16 @@ export class AppComponent implements OnInit {
       read().then(
         (record) => {
           if (record == null) return;
-          void this.store.set('ReferrerData', record);
+          this.store.set('ReferrerData', record).catch(logFailure('storing the install referrer'));
           this.socket.setReffer(record);
         },
-        (e) => console.log('error reading the install referrer', e),
+        logFailure('reading the install referrer'),
       );
     }
-    void this.store.get('ReferrerData').then((record) => {
+    this.store.get('ReferrerData').then((record) => {
       if (record != null) this.socket.setReffer(record);
-    });
-    void this.push.start(this.settings.pushAppId, this.settings.pushSenderNumber);
+    }, logFailure('reading the stored install referrer'));
+    this.push.start(this.settings.pushAppId, this.settings.pushSenderNumber).catch(logFailure('starting the push client'));
   }
 
   private networkChanged(connected: boolean): void {
@@ -103,4 +109,9 @@ export class AppComponent implements OnInit {
     this.status.next(next);
     void this.socket.toast('You are now ' + (connected ? 'Online' : 'Offline'));
   }
+}
+
+/** A start-up step that failed is written to the console; the other steps go on. */
+function logFailure(step: string): (e: unknown) => void {
+  return (e) => console.log('error ' + step, e);
 }

@@ -1,12 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import type { IonicConfig } from '@ionic/core';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import type { IonicConfig } from '@ionic/core/components';
 import { environment } from '../../environments/environment';
 import { AppSettings } from '../../environments/settings';
 import { APP_SETTINGS } from './app-settings';
 import { routes } from './app.routes';
+import { provideIonicRoot } from './ionic-root';
 import { provideScreenCatalogue } from './screen-catalogue';
 
 /**
@@ -22,7 +23,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(ionicConfig(environment)),
+    provideIonicRoot(ionicConfig(environment)),
     provideRouter(routes),
     provideHttpClient(),
     { provide: APP_SETTINGS, useValue: environment },

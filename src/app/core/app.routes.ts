@@ -1,21 +1,20 @@
 import { Routes } from '@angular/router';
+import { LoginPage } from '../shell/login/login.page';
 import { AuthGuard } from './auth.guard';
+import { loadTabHost, signedInScreen } from './signed-in-screen';
 
 export const routes: Routes = [
-  {
-    path: 'dashboard',
-    loadComponent: () => import('../shell/tabs/tabs.page').then((m) => m.TabsPage),
-    canActivate: [AuthGuard],
-  },
-  { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
-  { path: 'chat', loadComponent: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
-  { path: 'chatrooms', loadComponent: () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage) },
-  { path: 'home', loadComponent: () => import('../shell/home/home.page').then((m) => m.HomePage) },
-  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
-  { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
+  signedInScreen('dashboard', loadTabHost, { canActivate: [AuthGuard] }),
+  // The sign-in screen is the start of every run, so it comes with the start-up bundle.
+  { path: '', component: LoginPage },
+  signedInScreen('chat', () => import('../chat/chat/chat.page').then((m) => m.ChatPage)),
+  signedInScreen('chatrooms', () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage)),
+  signedInScreen('home', () => import('../shell/home/home.page').then((m) => m.HomePage)),
+  { path: 'login', component: LoginPage },
+  signedInScreen('my-friends', () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage)),
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
-  { path: 'video-call', loadComponent: () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage) },
-  { path: 'audio-call', loadComponent: () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage) },
+  signedInScreen('video-call', () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage)),
+  signedInScreen('audio-call', () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage)),
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
 ];

@@ -1,7 +1,10 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import {
-  ActionSheetController, AlertController, MenuController, ModalController, Platform, PopoverController,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { LazyActionSheetController } from './overlays/lazy-action-sheet-controller';
+import { LazyAlertController } from './overlays/lazy-alert-controller';
+import { LazyModalController } from './overlays/lazy-modal-controller';
+import { LazyPopoverController } from './overlays/lazy-popover-controller';
+import { RootMenuController } from './overlays/root-menu-controller';
 import { TabStateService } from './tab-state.service';
 
 /** Priority of screen handlers: above Ionic's own overlay (100) and menu (99) handling. */
@@ -16,11 +19,12 @@ export const SCREEN_BACK_PRIORITY = 999999;
 export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly tabs = inject(TabStateService);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly menu = inject(MenuController);
+  // Overlays of every origin: these see also those shown through `@ionic/angular/standalone`.
+  private readonly alerts = inject(LazyAlertController);
+  private readonly popovers = inject(LazyPopoverController);
+  private readonly modals = inject(LazyModalController);
+  private readonly sheets = inject(LazyActionSheetController);
+  private readonly menu = inject(RootMenuController);
 
   /**
    * Registers a screen's handler; `tabId` null means the screen is not a tab

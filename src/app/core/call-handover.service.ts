@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { KeyValueStore } from '../platform/key-value-store';
 import { callEndRecord, CallRoles, callRoles, endedCallIds } from './call-roles';
 import { CallData } from './models/calls';

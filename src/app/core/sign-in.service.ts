@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CurrentUser, LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
+import { preloadTabHost } from './signed-in-screen';
 import { SocketService } from './socket.service';
 
 /**
@@ -33,8 +34,9 @@ export class SignInService {
     }
   }
 
-  /** The sign-in request for a record, sent as the member gave it. */
+  /** The sign-in request for a record, sent as the member gave it; the tab host loads meanwhile. */
   request(record: LoginData): Promise<CurrentUser> {
+    preloadTabHost();
     return this.socket.getLogin({ username: record.username, password: record.password, auto: record.auto, Invisible: record.Invisible });
   }
 

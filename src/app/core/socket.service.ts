@@ -1,8 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { io, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { resolveBaseUrl } from '../../environments/settings';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceFacts } from '../platform/device-facts';
@@ -14,6 +13,7 @@ import { TopicBus } from '../platform/topic-bus';
 import { APP_SETTINGS } from './app-settings';
 import { AppReloader } from './app-reloader';
 import { CallHandover } from './call-handover.service';
+import { LazyToastController } from './overlays/lazy-toast-controller';
 import { CallData } from './models/calls';
 import { ChatMessage } from './models/chat';
 import { Announcement, BlinkRecord, CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
@@ -30,6 +30,11 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
+/**
+ * How long the channel waits for the push client's device id; a client that
+ * never answers then counts as a failure, and the device goes as "test".
+ */
+export const DEVICE_ID_WAIT_MS = 5000;
 /** How long a connected sign-out waits for the host to acknowledge `logout`. */
 const LOGOUT_ACK_WAIT_MS = 1000;
 /** Lines kept per conversation whose tab is open but whose screen has not subscribed yet. */
@@ -38,6 +43,13 @@ const PENDING_LINES_PER_CONVERSATION = 100;
 /** JSON text with every non-ASCII character escaped, so it is a valid header value. */
 export function asciiJson(value: unknown): string {
   return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+}
+
+/** What the app and its tests read of the event channel before and after it opens. */
+export interface ChannelState {
+  readonly connected: boolean;
+  readonly active: boolean;
+  close(): void;
 }
 
 /** The request methods are installed from the catalogue below the class. */
@@ -57,13 +69,12 @@ export class SocketService {
   private readonly deviceFacts = inject(DeviceFacts);
   private readonly feedback = inject(DeviceFeedback);
   private readonly topics = inject(TopicBus);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToastController);
   private readonly loader = inject(Loader);
   private readonly handover = inject(CallHandover);
   private readonly reloader = inject(AppReloader);
 
   readonly socketURL = resolveBaseUrl(this.settings);
-  readonly socket: Socket = io(this.socketURL, { autoConnect: false });
 
   userID = '';
   mytoken = '';
@@ -78,6 +89,17 @@ export class SocketService {
   deviceInfo: DeviceInfo | null = null;
 
   private opened = false;
+  /** The event channel, made when it is first opened: socket.io-client loads only then. */
+  private channel?: Socket;
+  /** Closed before it had opened: a pending open then does not connect. */
+  private closedEarly = false;
+  private readonly notOpen: ChannelState = {
+    connected: false,
+    active: false,
+    close: () => {
+      this.closedEarly = true;
+    },
+  };
   private readonly loaders: LoaderHandle[] = [];
 
   private readonly isLoggedInSubject = new BehaviorSubject<boolean>(false);
@@ -98,20 +120,13 @@ export class SocketService {
   readonly blink = present(this.blinkSubject.asObservable());
 
   constructor() {
-    this.socket.on('connect', () => this.isSocketActiveSubject.next(true));
-    this.socket.io.on('reconnect', () => this.changeID());
     // Lines kept for a tab that closes before its screen subscribed are for nobody.
     this.rest.tabRemoved.subscribe((id) => this.pendingLines.delete(id));
-    const handlers = pushHandlers(this.pushContext());
-    for (const event of PUSH_EVENTS) {
-      this.socket.on(event, (payload: unknown) => {
-        try {
-          handlers[event](payload);
-        } catch (e) {
-          console.log('error handling push', event, e);
-        }
-      });
-    }
+  }
+
+  /** The event channel as it stands; closed until it has first opened. */
+  get socket(): ChannelState {
+    return this.channel ?? this.notOpen;
   }
 
   // ---- identity and channel ----
@@ -126,17 +141,46 @@ export class SocketService {
   openSocket(): void {
     if (this.opened) return;
     this.opened = true;
-    void this.deviceId().then((device) => {
-      this.socket.io.opts.extraHeaders = { Authorization: this.mytoken, Device: device };
-      this.socket.connect();
-      // Buffered until the connection is up, so it is the first event the host sees.
-      this.socket.emit('authenticate');
-    });
+    Promise.all([this.deviceId(), import('socket.io-client')]).then(
+      ([device, { io }]) => {
+        if (this.closedEarly) return;
+        const extraHeaders = { Authorization: this.mytoken, Device: device };
+        const socket = io(this.socketURL, { autoConnect: false, extraHeaders });
+        this.channel = socket;
+        this.listen(socket);
+        socket.connect();
+        // Buffered until the connection is up, so it is the first event the host sees.
+        socket.emit('authenticate');
+      },
+      (e: unknown) => console.log('the event channel could not open', e),
+    );
   }
 
+  private listen(socket: Socket): void {
+    socket.on('connect', () => this.isSocketActiveSubject.next(true));
+    socket.io.on('reconnect', () => this.changeID());
+    const handlers = pushHandlers(this.pushContext());
+    for (const event of PUSH_EVENTS) {
+      socket.on(event, (payload: unknown) => {
+        try {
+          handlers[event](payload);
+        } catch (e) {
+          console.log('error handling push', event, e);
+        }
+      });
+    }
+  }
+
+  /** The push client's id on a phone, "test" elsewhere or when the client fails or keeps silent. */
   private async deviceId(): Promise<string> {
     if (!this.platform.isPhone()) return 'test';
-    return readPlayerId(this.push).catch(() => 'test');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<string>((resolve) => (timer = setTimeout(() => resolve('test'), DEVICE_ID_WAIT_MS)));
+    try {
+      return await Promise.race([readPlayerId(this.push).catch(() => 'test'), silent]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   isLogged(): void {
@@ -151,15 +195,16 @@ export class SocketService {
   changeID(): void {
     // Sent while the namespace is still reconnecting: the client's buffer
     // delivers it first on the new connection.
-    if (this.userID) this.socket.emit('change_socket', this.userID);
+    if (this.userID) this.channel?.emit('change_socket', this.userID);
   }
 
   /** The shared request form of every catalogue method. */
   request<A>(entry: RequestEntry<unknown, A>, payload?: unknown): Promise<A> {
     // socket.io-client would buffer an emit made while down and send it later.
-    if (!this.socket.connected) return Promise.reject(NO_CONNECTION);
+    const socket = this.channel;
+    if (!socket?.connected) return Promise.reject(NO_CONNECTION);
     const body = entry.fixed ?? payload;
-    return new Promise<A>((resolve) => this.socket.emit(entry.event, body, (ack: A) => resolve(ack)));
+    return new Promise<A>((resolve) => socket.emit(entry.event, body, (ack: A) => resolve(ack)));
   }
 
   /**
@@ -169,16 +214,17 @@ export class SocketService {
   async isLogOut(keep?: LoginData): Promise<void> {
     await this.credentials.remove('loginData').catch(() => undefined);
     if (keep) await this.credentials.set('loginData', keep).catch(() => undefined);
-    if (this.socket.connected) {
+    const socket = this.channel;
+    if (socket?.connected) {
       await new Promise<void>((done) => {
         const timer = setTimeout(done, LOGOUT_ACK_WAIT_MS);
-        this.socket.emit('logout', {}, () => {
+        socket.emit('logout', {}, () => {
           clearTimeout(timer);
           done();
         });
       });
-      this.socket.close();
-      this.socket.io.opts.extraHeaders = { ...this.socket.io.opts.extraHeaders, Authorization: '' };
+      socket.close();
+      socket.io.opts.extraHeaders = { ...socket.io.opts.extraHeaders, Authorization: '' };
     }
     this.reloader.reload();
   }
@@ -343,8 +389,8 @@ export class SocketService {
       announce: (news) => this.announceSubject.next(news),
       publish: (topic, line) => this.topics.publish(topic, line),
       echo: (event, payload, onAck) => {
-        if (onAck) this.socket.emit(event, payload, onAck);
-        else this.socket.emit(event, payload);
+        if (onAck) this.channel?.emit(event, payload, onAck);
+        else this.channel?.emit(event, payload);
       },
       setTotals: (users, rooms) => this.updateMember(users, rooms),
       presentPopover: (call) => void this.presentPopover(call),

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LazyLoadingController } from '../core/overlays/lazy-loading-controller';
 
 /** Optional behaviour of one overlay: closing by itself after `duration` ms, or on a backdrop tap. */
 export interface LoaderOptions {
@@ -18,18 +18,30 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class Loader {
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LazyLoadingController);
 
   show(message: string, options: LoaderOptions = {}): LoaderHandle {
     let hidden = false;
-    const shown = this.loading.create({ message, ...options }).then(async (overlay) => {
-      if (hidden) {
-        overlay.remove();
+    const shown = this.loading
+      .create({ message, ...options })
+      .then(async (overlay) => {
+        if (hidden) {
+          overlay.remove();
+          return null;
+        }
+        try {
+          await overlay.present();
+        } catch (e) {
+          // An overlay that failed to present must not stay over the screen.
+          overlay.remove();
+          throw e;
+        }
+        return overlay;
+      })
+      .catch((e: unknown) => {
+        console.log('the loading overlay could not show', e);
         return null;
-      }
-      await overlay.present();
-      return overlay;
-    });
+      });
     return {
       hide: async () => {
         hidden = true;

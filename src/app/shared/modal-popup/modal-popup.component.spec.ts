@@ -39,11 +39,11 @@ describe('ModalPopupComponent', () => {
   it('the error popup of the sign-in screen has the red look with a warning sign; other popups have none', () => {
     const error = render({ title: 'Error', message: 'm', warning: true });
     expect(error.box.classList.contains('alert')).toBe(true);
-    expect(error.el.querySelector('ion-icon[name=warning]')).not.toBeNull();
+    expect(error.el.querySelector('[data-test=popup-warning]')).not.toBeNull();
     TestBed.resetTestingModule();
     const plain = render({ title: 'News', message: 'm', warning: 'true' });
     expect(plain.box.classList.contains('info')).toBe(true);
-    expect(plain.el.querySelector('ion-icon')).toBeNull();
+    expect(plain.el.querySelector('[data-test=popup-warning]')).toBeNull();
   });
 
   it('shows host markup as written, not as HTML', () => {

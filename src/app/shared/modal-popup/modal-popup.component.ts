@@ -1,23 +1,21 @@
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import { IonIcon, PopoverController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
+import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 
 /**
  * The small popup of the sign-in screen's connection error (`app-modal`, also the
  * "modal" route) and of the tab host's announcements (`app-modal-popup`). Title and
  * message are host text and show as plain text. A tap on the body or the back
- * button closes it.
+ * button closes it. The sign-in screen shows it, so it keeps to the start-up road:
+ * plain elements, no Ionic element code.
  */
 @Component({
   selector: 'app-modal-popup, app-modal',
   templateUrl: './modal-popup.component.html',
   styleUrl: './modal-popup.component.scss',
-  imports: [IonIcon],
 })
 export class ModalPopupComponent implements OnInit {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(LazyPopoverController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly backButton = inject(BackButtonService);
 
@@ -29,10 +27,6 @@ export class ModalPopupComponent implements OnInit {
 
   /** Set by the popover that hosts this widget. */
   popover?: HTMLIonPopoverElement;
-
-  constructor() {
-    addIcons({ warning });
-  }
 
   get isWarning(): boolean {
     return this.warning === true;

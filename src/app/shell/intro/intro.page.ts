@@ -1,14 +1,35 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader,
-  IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { RootBackButton } from '../../core/root-back-button';
 
-/** The help screen reached from the sign-in screen. */
+/** Ionic's elements of this screen. */
+const ELEMENTS = [
+  defineHeader, defineToolbar, defineButtons, defineTitle, defineContent, defineCard, defineCardHeader, defineCardTitle,
+  defineCardContent,
+];
+
+/**
+ * The help screen reached from the sign-in screen. It is shown before sign-in,
+ * so it uses Ionic's elements without their Angular wrappers:
+ * `@ionic/angular/standalone` loads only after sign-in.
+ */
 @Component({
   selector: 'app-intro',
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [RootBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class IntroPage {}
+export class IntroPage {
+  constructor() {
+    for (const define of ELEMENTS) define();
+  }
+}

@@ -1,14 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  AlertController, AlertInput, IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem,
-  IonList, IonRow, NavController, PopoverController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { lockClosed, logIn, logoFacebook, logoGoogle, person } from 'ionicons/icons';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import type { AlertInput } from '@ionic/core/components';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { isValidEmail } from '../../core/email-check';
 import { CurrentUser, LoginData } from '../../core/models/link';
+import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
+import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 import { SignInService } from '../../core/sign-in.service';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
@@ -35,30 +33,51 @@ const EMAIL_INPUT: AlertInput = {
 
 const blank = (value: string | undefined): boolean => !value || value.trim() === '';
 
-/** The sign-in screen with its verification and password-reset dialogs. */
+/** The form's text boxes, each with its picture. */
+const TEXT_BOXES = [
+  { name: 'username', label: 'Username', icon: 'person', type: 'text', autocomplete: 'username' },
+  { name: 'password', label: 'Password', icon: 'lock-closed', type: 'password', autocomplete: 'current-password' },
+] as const;
+
+/** The form's check boxes. */
+const FLAGS = [
+  { field: 'auto', label: 'Auto Login', test: 'auto' },
+  { field: 'Invisible', label: 'Login as invisible', test: 'invisible' },
+] as const;
+
+/**
+ * The sign-in screen with its verification and password-reset dialogs. It is on
+ * the start-up road: plain elements in Ionic's look (see the template), with
+ * Ionic's ripple element for the taps.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [
-    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonCheckbox, IonButton, IonGrid, IonRow,
-    IonCol,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly signIn = inject(SignInService);
   private readonly credentials = inject(CredentialStore);
   private readonly loader = inject(Loader);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(LazyAlertController);
+  private readonly popovers = inject(LazyPopoverController);
   private readonly nav = inject(NavController);
 
+  readonly textBoxes = TEXT_BOXES;
+  readonly flags = FLAGS;
+  /** Facebook on the left, Google on the right, an empty column between them. */
+  readonly socialButtons = [
+    { label: 'Facebook', icon: 'logo-facebook', test: 'facebook', tap: () => this.doFbLogin() },
+    null,
+    { label: 'Google', icon: 'logo-google', test: 'google', tap: () => this.doGoogleLogin() },
+  ];
   loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
   private edited = false;
 
   constructor() {
-    addIcons({ person, lockClosed, logIn, logoFacebook, logoGoogle });
+    defineRipple();
   }
 
   ngOnInit(): void {
@@ -77,7 +96,14 @@ export class LoginPage implements OnInit {
     };
   }
 
-  markEdited(): void {
+  /** A typed change of a text field; once the member edits, the prefill no longer applies. */
+  editText(field: 'username' | 'password', event: Event): void {
+    this.loginData[field] = (event.target as HTMLInputElement).value;
+    this.edited = true;
+  }
+
+  editFlag(field: 'auto' | 'Invisible', event: Event): void {
+    this.loginData[field] = (event.target as HTMLInputElement).checked;
     this.edited = true;
   }
 
@@ -107,7 +133,9 @@ export class LoginPage implements OnInit {
     const accepted = reply?.status === true;
     if (accepted) await this.acceptSignIn(reply, record);
     else if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
-    void overlay.hide();
+    // The dialog opens once the overlay has gone, so that closing the dialog
+    // gives the screen back to assistive technology (no overlay left over it).
+    await overlay.hide();
     if (accepted && reply.verified !== true) void this.verifyOTP();
   }
 

@@ -1,10 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow, NavController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { lockClosed, logIn, logoFacebook, logoGoogle, mail, person } from 'ionicons/icons';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { RegistrationRecord } from '../../core/models/shell';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
@@ -16,14 +21,22 @@ import { decimalFraction, registrationProblem } from './registration-check';
 /** This screen's toasts stay longer, at the top. */
 const REGISTRATION_TOAST: ToastOptions = { duration: 3000, position: 'top', cssClass: 'dark-trans' };
 
-/** The registration screen: user name, e-mail, password, captcha and terms. */
+/** Ionic's elements of this screen. */
+const ELEMENTS = [
+  defineContent, defineList, defineItem, defineInput, defineIcon, defineGrid, defineRow, defineCol, defineCheckbox,
+  defineButton,
+];
+
+/**
+ * The registration screen: user name, e-mail, password, captcha and terms. It is
+ * shown before sign-in, so it uses Ionic's elements without their Angular
+ * wrappers: `@ionic/angular/standalone` loads only after sign-in.
+ */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
-  imports: [
-    FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonGrid, IonRow, IonCol, IonCheckbox, IonButton,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RegisterPage {
   private readonly socket = inject(SocketService);
@@ -38,8 +51,17 @@ export class RegisterPage {
   captcha = '';
 
   constructor() {
-    addIcons({ person, mail, lockClosed, logIn, logoFacebook, logoGoogle });
+    for (const define of ELEMENTS) define();
     this.refreshCaptcha();
+  }
+
+  /** A typed change of a text field, kept exactly as typed. */
+  editText(field: 'username' | 'email' | 'password' | 'captcha', event: Event): void {
+    this.registerData[field] = String((event.target as HTMLIonInputElement).value ?? '');
+  }
+
+  editTerms(event: Event): void {
+    this.registerData.terms = (event.target as HTMLIonCheckboxElement).checked;
   }
 
   refreshCaptcha(): void {

@@ -18,6 +18,7 @@ import { TabStateService } from '../../core/tab-state.service';
 import { TestHooks } from '../../core/test-hooks';
 import { LONG_PRESS_MS } from '../../shared/long-press.directive';
 import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
+import { SidemenuComponent } from '../sidemenu/sidemenu.component';
 
 /** How long an announcement stays before its popover closes by itself. */
 export const ANNOUNCEMENT_MS = 5000;
@@ -80,8 +81,8 @@ function swallowNextClick(el: HTMLElement): void {
 }
 
 /**
- * The tab host of the signed-in app: a strip of tab buttons and one navigation
- * stack per tab. Unselected tabs stay mounted (hidden), so a background chat
+ * The tab host of the signed-in app: the side menu, a strip of tab buttons and
+ * one navigation stack per tab. Unselected tabs stay mounted (hidden), so a background chat
  * keeps receiving its lines. Its list of mounted tabs matches the open-tab list
  * of RestDataService index for index.
  */
@@ -90,7 +91,7 @@ function swallowNextClick(el: HTMLElement): void {
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonNav],
+  imports: [SidemenuComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonNav],
 })
 export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly rest = inject(RestDataService);

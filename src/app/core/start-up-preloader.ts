@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { defineStartUpOverlays } from './overlays/start-up-overlay-loader';
+import { preloadTabHost } from './signed-in-screen';
+
+/** The longest wait for an idle moment. */
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Loads, once the first screen is drawn and in idle moments, what the member
+ * needs next: first the overlays of the screens before sign-in (toasts, the
+ * loading overlay, the dialogs, the error popup), which must also show when the
+ * network has gone and no chunk could be fetched; then the tab host, so that it
+ * shows at once after signing in.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpPreloader {
+  private scheduled = false;
+
+  /** Starts after the screen on view has been drawn, so it does not hold up the first screen; once per run. */
+  preloadSoon(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    afterNextFrame(() => whenIdle(() => void this.preloadOverlays().then(() => whenIdle(preloadTabHost))));
+  }
+
+  /** A failure is left to the first overlay, which tries again. */
+  preloadOverlays(): Promise<void> {
+    return defineStartUpOverlays().catch(() => undefined);
+  }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(run));
+  else setTimeout(run, 0);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
