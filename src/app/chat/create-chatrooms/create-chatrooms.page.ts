@@ -64,7 +64,8 @@ export class CreateChatroomsPage extends OpenedTab {
     const reply = await quietly(this.socket.CreateChatRoom({ ...form }));
     if (reply === undefined) return;
     if (isSuccess(reply)) this.chatroomData.set({ ...EMPTY_FORM });
-    await this.toast(refusalMessage(reply));
+    const message = refusalMessage(reply);
+    if (message) await this.toast(message);
   }
 
   toast(text: string): Promise<void> {
