@@ -1,14 +1,12 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
-import { testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
 import { UNPRINTABLE } from '../../../testing/odd-entries';
-import { SocketService } from '../../core/socket.service';
+import { MountedScreen, mountScreen } from '../../../testing/screen-mount';
 import { ChatroomInfoPage } from './chatroom-info.page';
 import { KICK_ALLOWED, KICK_NOT_ALLOWED, kickLine, shownText } from './room-info';
 
-const hostUrl = vitestInject('hostUrl');
-const host = new HostControl(hostUrl);
+const host = new HostControl(vitestInject('hostUrl'));
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the kick line', () => {
@@ -45,20 +43,11 @@ describe('values after their labels', () => {
   });
 });
 
-let fixture: ComponentFixture<ChatroomInfoPage> | undefined;
-let socket: SocketService | undefined;
+let current: MountedScreen<ChatroomInfoPage> | undefined;
 
 async function mount(roomId: string): Promise<ComponentFixture<ChatroomInfoPage>> {
-  TestBed.configureTestingModule({ providers: testProviders(hostUrl).providers });
-  socket = TestBed.inject(SocketService);
-  socket.updateMyData('alice', 'tok-a', 'u-a');
-  socket.openSocket();
-  await host.waitFor(async () => socket!.socket.connected);
-  fixture = TestBed.createComponent(ChatroomInfoPage);
-  fixture.componentRef.setInput('tabParams', { type: roomId, id: '', name: '' });
-  fixture.componentRef.setInput('tabId', 'ChatroomInfoTab' + roomId);
-  fixture.detectChanges();
-  return fixture;
+  current = await mountScreen(host, ChatroomInfoPage, { inputs: { tabParams: { type: roomId, id: '', name: '' }, tabId: 'ChatroomInfoTab' + roomId } });
+  return current.fixture;
 }
 
 function card(f: ComponentFixture<ChatroomInfoPage>): string[] {
@@ -68,8 +57,8 @@ function card(f: ComponentFixture<ChatroomInfoPage>): string[] {
 
 beforeEach(() => host.reset());
 afterEach(() => {
-  fixture?.destroy();
-  socket?.socket.close();
+  current?.end();
+  current = undefined;
 });
 
 describe('ChatroomInfoPage', () => {

@@ -1,39 +1,18 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
-import { testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
-import { RecordingOverlays } from '../../../testing/overlays';
+import { MountedScreen, mountScreen } from '../../../testing/screen-mount';
 import { ChatroomForm } from '../../core/models/chat';
-import { SocketService } from '../../core/socket.service';
 import { CreateChatroomsPage, kickTicked } from './create-chatrooms.page';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-interface Setup {
-  fixture: ComponentFixture<CreateChatroomsPage>;
-  page: CreateChatroomsPage;
-  socket: SocketService;
-  overlays: RecordingOverlays;
-}
-
+type Setup = MountedScreen<CreateChatroomsPage>;
 let current: Setup | undefined;
 
 async function mount(opts: { connect?: boolean } = {}): Promise<Setup> {
-  const { providers } = testProviders(hostUrl);
-  const overlays = new RecordingOverlays();
-  TestBed.configureTestingModule({ providers: [...providers, ...overlays.providers()] });
-  const socket = TestBed.inject(SocketService);
-  if (opts.connect !== false) {
-    socket.updateMyData('alice', 'tok-a', 'u-a');
-    socket.openSocket();
-    await host.waitFor(async () => socket.socket.connected);
-  }
-  const fixture = TestBed.createComponent(CreateChatroomsPage);
-  fixture.componentRef.setInput('tabId', 'CreateChatroomsTab');
-  fixture.detectChanges();
-  current = { fixture, page: fixture.componentInstance, socket, overlays };
+  current = await mountScreen(host, CreateChatroomsPage, { ...opts, inputs: { tabId: 'CreateChatroomsTab' } });
   return current;
 }
 
@@ -48,8 +27,7 @@ const setBox = (s: Setup, checked: boolean) =>
 
 beforeEach(() => host.reset());
 afterEach(() => {
-  current?.fixture.destroy();
-  current?.socket.socket.close();
+  current?.end();
   current = undefined;
 });
 

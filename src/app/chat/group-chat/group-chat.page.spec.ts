@@ -1,19 +1,13 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { RecordingBackButton } from '../../../testing/back-button';
-import { testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
 import { oddList } from '../../../testing/odd-entries';
-import { RecordingOverlays } from '../../../testing/overlays';
+import { MountedScreen, mountScreen } from '../../../testing/screen-mount';
 import { ChatMessage, FriendEntry } from '../../core/models/chat';
-import { CurrentUser } from '../../core/models/link';
-import { RestDataService } from '../../core/rest-data.service';
-import { SocketService } from '../../core/socket.service';
 import { GroupChatPage, TOO_FEW } from './group-chat.page';
 import { groupRequest } from './group-payload';
 
-const hostUrl = vitestInject('hostUrl');
-const host = new HostControl(hostUrl);
+const host = new HostControl(vitestInject('hostUrl'));
 
 const friend = (_id: string, username: string): FriendEntry => ({ _id, username, presence: 'online', statusMessage: '' });
 const FRIENDS = [friend('u-b', 'bob'), friend('u-d', 'dave'), friend('u-e', 'erin')];
@@ -29,32 +23,11 @@ describe('groupRequest', () => {
   });
 });
 
-interface Setup {
-  fixture: ComponentFixture<GroupChatPage>;
-  page: GroupChatPage;
-  socket: SocketService;
-  rest: RestDataService;
-  overlays: RecordingOverlays;
-}
-
+type Setup = MountedScreen<GroupChatPage>;
 let current: Setup | undefined;
 
 async function mount(opts: { connect?: boolean; back?: RecordingBackButton } = {}): Promise<Setup> {
-  const { providers } = testProviders(hostUrl);
-  const overlays = new RecordingOverlays();
-  TestBed.configureTestingModule({ providers: [...providers, ...overlays.providers(), ...(opts.back?.providers() ?? [])] });
-  const rest = TestBed.inject(RestDataService);
-  const socket = TestBed.inject(SocketService);
-  rest.updateMyData({ status: true, token: 'tok-a', id: 'u-a', username: 'alice' } as CurrentUser);
-  if (opts.connect !== false) {
-    socket.updateMyData('alice', 'tok-a', 'u-a');
-    socket.openSocket();
-    await host.waitFor(async () => socket.socket.connected);
-  }
-  const fixture = TestBed.createComponent(GroupChatPage);
-  fixture.componentRef.setInput('senderId', 'u-a');
-  fixture.detectChanges();
-  current = { fixture, page: fixture.componentInstance, socket, rest, overlays };
+  current = await mountScreen(host, GroupChatPage, { connect: opts.connect, providers: opts.back?.providers(), inputs: { senderId: 'u-a' } });
   return current;
 }
 
@@ -73,8 +46,7 @@ function names(s: Setup): string[] {
 
 beforeEach(() => host.reset());
 afterEach(() => {
-  current?.fixture.destroy();
-  current?.socket.socket.close();
+  current?.end();
   current = undefined;
 });
 

@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
-import { screensWith, testProviders } from '../../../testing/fakes';
+import { screensWith } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
 import { oddList } from '../../../testing/odd-entries';
-import { RestDataService } from '../../core/rest-data.service';
-import { SocketService } from '../../core/socket.service';
+import { MountedScreen, mountScreen } from '../../../testing/screen-mount';
 import { ParticipantsPage } from './participants.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -15,22 +14,14 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 @Component({ selector: 'app-profile-stand-in', template: '' })
 class ProfileStandIn {}
 
-let fixture: ComponentFixture<ParticipantsPage> | undefined;
-let socket: SocketService | undefined;
+let current: MountedScreen<ParticipantsPage> | undefined;
 
 async function mount(opts: { profiles?: boolean } = {}): Promise<ComponentFixture<ParticipantsPage>> {
-  const { providers } = testProviders(hostUrl);
-  const screens = opts.profiles ? [screensWith({ ProfilePage: ProfileStandIn, ParticipantsPage })] : [];
-  TestBed.configureTestingModule({ providers: [...providers, ...screens] });
-  socket = TestBed.inject(SocketService);
-  socket.updateMyData('alice', 'tok-a', 'u-a');
-  socket.openSocket();
-  await host.waitFor(async () => socket!.socket.connected);
-  fixture = TestBed.createComponent(ParticipantsPage);
-  fixture.componentRef.setInput('tabParams', { type: 'r1', id: '', name: '' });
-  fixture.componentRef.setInput('tabId', 'ParticipantsTabr1');
-  fixture.detectChanges();
-  return fixture;
+  current = await mountScreen(host, ParticipantsPage, {
+    providers: opts.profiles ? [screensWith({ ProfilePage: ProfileStandIn, ParticipantsPage })] : [],
+    inputs: { tabParams: { type: 'r1', id: '', name: '' }, tabId: 'ParticipantsTabr1' },
+  });
+  return current.fixture;
 }
 
 /** Each row's name and badge addresses. */
@@ -52,8 +43,8 @@ async function loaded(f: ComponentFixture<ParticipantsPage>): Promise<void> {
 
 beforeEach(() => host.reset());
 afterEach(() => {
-  fixture?.destroy();
-  socket?.socket.close();
+  current?.end();
+  current = undefined;
 });
 
 describe('ParticipantsPage', () => {
@@ -71,7 +62,7 @@ describe('ParticipantsPage', () => {
   it('a tap opens the member\'s profile, and again selects it, once the profile screen exists', async () => {
     const f = await mount({ profiles: true });
     await loaded(f);
-    const rest = TestBed.inject(RestDataService);
+    const rest = current!.rest;
     const opened: string[] = [];
     rest.json.subscribe((t) => opened.push(`${t.pageName}|${t.id}|${t.title}|${t.params.type}`));
     const frank = () => f.nativeElement.querySelector('[data-member-id="u-f"]') as HTMLElement;
@@ -85,7 +76,7 @@ describe('ParticipantsPage', () => {
     const f = await mount();
     await loaded(f);
     (f.nativeElement.querySelector('[data-member-id="u-f"]') as HTMLElement).click();
-    expect(TestBed.inject(RestDataService).pages).toHaveLength(3);
+    expect(current!.rest.pages).toHaveLength(3);
   });
 
   it('draws only the record entries of an odd list; a member without badges shows the name alone', async () => {

@@ -1,43 +1,19 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
-import { testProviders } from '../../../testing/fakes';
 import { HostControl } from '../../../testing/host-control';
 import { consoleWrites, oddList } from '../../../testing/odd-entries';
-import { RecordingOverlays } from '../../../testing/overlays';
+import { MountedScreen, mountScreen } from '../../../testing/screen-mount';
 import { TabAlreadyOpen } from '../../core/models/link';
-import { RestDataService } from '../../core/rest-data.service';
-import { SocketService } from '../../core/socket.service';
 import { SearchPage } from './search.page';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-interface Setup {
-  fixture: ComponentFixture<SearchPage>;
-  page: SearchPage;
-  socket: SocketService;
-  rest: RestDataService;
-  overlays: RecordingOverlays;
-}
-
+type Setup = MountedScreen<SearchPage>;
 let current: Setup | undefined;
 
 async function mount(opts: { connect?: boolean } = {}): Promise<Setup> {
-  const { providers } = testProviders(hostUrl);
-  const overlays = new RecordingOverlays();
-  TestBed.configureTestingModule({ providers: [...providers, ...overlays.providers()] });
-  const socket = TestBed.inject(SocketService);
-  if (opts.connect !== false) {
-    socket.updateMyData('alice', 'tok-a', 'u-a');
-    socket.openSocket();
-    await host.waitFor(async () => socket.socket.connected);
-  }
-  const fixture = TestBed.createComponent(SearchPage);
-  fixture.componentRef.setInput('tabParams', { type: '', id: '', name: '' });
-  fixture.componentRef.setInput('tabId', 'SearchTab');
-  fixture.detectChanges();
-  current = { fixture, page: fixture.componentInstance, socket, rest: TestBed.inject(RestDataService), overlays };
+  current = await mountScreen(host, SearchPage, { ...opts, inputs: { tabParams: { type: '', id: '', name: '' }, tabId: 'SearchTab' } });
   return current;
 }
 
@@ -68,8 +44,7 @@ async function search(s: Setup, keyword: string): Promise<void> {
 
 beforeEach(() => host.reset());
 afterEach(() => {
-  current?.fixture.destroy();
-  current?.socket.socket.close();
+  current?.end();
   current = undefined;
 });
 
