@@ -4,7 +4,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backButton, tabs } from './helpers/app.ts';
+import { backButton, tabs, texts, waitForToast } from './helpers/app.ts';
 import { selectTab, suite } from './helpers/suite.ts';
 
 const s = suite();
@@ -24,17 +24,6 @@ async function joinLobby(page: Page): Promise<void> {
 }
 
 const sent = (user: string, event: string) => s.host.events(user).filter((e) => e.event === event);
-
-async function texts(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
-}
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => Array.from(document.querySelectorAll('ion-toast')).some((el) => (el as HTMLElement & { message?: string }).message === t),
-    text,
-  );
-}
 
 async function exitConfirmation(page: Page, tabId: string): Promise<void> {
   await selectTab(page, tabId);
@@ -73,8 +62,9 @@ describe('room directory', () => {
     await page.locator('app-chatrooms .section[data-section="fav"]').click();
     await page.locator('app-chatrooms .room').nth(3).waitFor();
     assert.deepEqual(await texts(page, 'app-chatrooms .room'), ['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
-    // Four rooms: no refresh row; search and creation are not offered.
-    assert.equal(await page.locator('app-chatrooms .refresh, app-chatrooms .search, app-chatrooms .create').count(), 0);
+    // Four rooms: no refresh row; search and creation follow the sections.
+    assert.equal(await page.locator('app-chatrooms .refresh').count(), 0);
+    assert.deepEqual(await texts(page, 'app-chatrooms .search, app-chatrooms .create'), ['Search Rooms', 'Create Rooms']);
 
     await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
     await s.host.waitFor(() => sent('alice', 'JoinChatRoom').length === 1);

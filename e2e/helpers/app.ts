@@ -80,3 +80,16 @@ export function tabs(page: Page): Promise<TabsState> {
     return zv.tabs();
   });
 }
+
+/** The text of every element the selector finds, blanks folded. */
+export async function texts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
+}
+
+/** Waits until a toast with exactly this text is on the page. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => Array.from(document.querySelectorAll('ion-toast')).some((el) => (el as HTMLElement & { message?: string }).message === t),
+    text,
+  );
+}

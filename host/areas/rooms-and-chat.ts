@@ -1,6 +1,7 @@
 // Chat rooms, private chats and groups: the room directory and its totals,
-// joining and leaving, room search, favourites, lines in rooms, private chats
-// and groups with their history, and picture or voice-clip uploads into them.
+// joining and leaving, room search, creation, information and participants,
+// favourites, lines in rooms, private chats and groups with their history, and
+// picture or voice-clip uploads into them.
 
 import type { Community, Delivery } from '../community/community.ts';
 import type { SeedMember, SeedRoom } from '../community/seed.ts';
@@ -59,6 +60,24 @@ function sendPrivate(community: Community, deliver: Delivery, from: SeedMember, 
   if (partner && partner.id !== from.id) deliver.toMember(partner, 'SendPvtMessage', pvt);
 }
 
+const ROOM_NAME_MAX = 15;
+
+/** Why a new room's name is refused, or undefined when it may be created. */
+function roomNameRefusal(community: Community, name: string): string | undefined {
+  if (!name.trim()) return 'Please enter chatroom name!';
+  if (name.length > ROOM_NAME_MAX) return `Room name is longer than ${ROOM_NAME_MAX} characters.`;
+  const taken = community.state.rooms.some((r) => r.roomname.toLowerCase() === name.trim().toLowerCase());
+  return taken ? 'A room with this name exists already.' : undefined;
+}
+
+/** The room's seated members, each with the badge of their level. */
+function participants(community: Community, room: SeedRoom, base: string) {
+  return room.users
+    .map((name) => community.byName(name))
+    .filter((m): m is SeedMember => !!m)
+    .map((m) => ({ _id: m.id, username: m.username, rank: [`${base}/level/${m.level}`] }));
+}
+
 /** The refresh key "hots" names the list the load reply calls "hot". */
 const SECTIONS: Record<string, 'fav' | 'recent' | 'hot' | 'game'> = { fav: 'fav', recent: 'recent', hots: 'hot', hot: 'hot', game: 'game' };
 
@@ -94,6 +113,32 @@ export const roomsAndChat: AreaModule = {
         status: true,
         data: found.map((r) => ({ ...community.entry(r), picture: roomPictureAddress(base, r._id), description: r.description })),
       };
+    },
+
+    CreateChatRoom: ({ p, community, member }) => {
+      const name = typeof p['roomname'] === 'string' ? p['roomname'] : '';
+      const refusal = roomNameRefusal(community, name);
+      if (refusal) return { status: false, message: refusal };
+      community.createRoom(member, {
+        roomname: name.trim(),
+        description: String(p['description'] ?? ''),
+        keywords: String(p['keywords'] ?? ''),
+        kick: p['kick'],
+        language: String(p['language'] ?? ''),
+      });
+      return { status: true, message: 'Chatroom created' };
+    },
+
+    RoomInfo: ({ p, community }) => {
+      const room = community.room(p['id']);
+      if (!room) return { status: false, message: 'This room does not exist.' };
+      const { roomname, owner, date, kick, mods, keywords, description } = room;
+      return { status: true, roomName: roomname, owner, date, kick, mods: [...mods], keywords, description };
+    },
+
+    RoomParticipants: ({ p, community, base }) => {
+      const room = community.room(p['id']);
+      return room ? { status: true, data: participants(community, room, base) } : { status: false, message: 'This room does not exist.' };
     },
 
     addFavorite: ({ p, community }) =>

@@ -42,6 +42,7 @@ export interface StoredFile {
 }
 
 const RECENT_LIMIT = 10;
+const NEW_ROOM_CAPACITY = 40;
 
 export class Community {
   state: SeedState = seed();
@@ -53,7 +54,7 @@ export class Community {
   private files = new Map<string, StoredFile>();
   /** Members whose sign-in was refused as unverified, waiting for the code. */
   private awaitingCode = new Set<string>();
-  private counters = { group: 0, upload: 0, post: 0, register: 0 };
+  private counters = { group: 0, upload: 0, post: 0, register: 0, room: 0 };
 
   constructor(
     private readonly out: Delivery,
@@ -72,7 +73,7 @@ export class Community {
     this.photos = new Map();
     this.files = new Map();
     this.awaitingCode = new Set();
-    this.counters = { group: 0, upload: 0, post: 0, register: 0 };
+    this.counters = { group: 0, upload: 0, post: 0, register: 0, room: 0 };
     this.captchas.reset();
     for (const c of this.connections.values()) {
       c.rooms.clear();
@@ -311,6 +312,24 @@ export class Community {
   /** Connections in the room, the sender's own excepted. */
   roomAudience(roomId: string, exceptConn?: string): string[] {
     return [...this.connections.values()].filter((c) => c.id !== exceptConn && c.rooms.has(roomId)).map((c) => c.id);
+  }
+
+  /** A new empty room owned by the member, found by search and joinable at once. */
+  createRoom(owner: SeedMember, form: Pick<SeedRoom, 'roomname' | 'description' | 'keywords' | 'kick' | 'language'>): SeedRoom {
+    const created: SeedRoom = {
+      _id: `r-n${++this.counters.room}`,
+      capacity: NEW_ROOM_CAPACITY,
+      owner: owner.username,
+      announce: '',
+      game: '',
+      others: [],
+      users: [],
+      date: new Date().toISOString().slice(0, 10),
+      mods: [],
+      ...form,
+    };
+    this.state.rooms.push(created);
+    return created;
   }
 
   addFavorite(roomId: string): boolean {

@@ -56,6 +56,12 @@ export interface SeedRoom {
   others: string[];
   /** User names of the members in the room, in the order they came in. */
   users: string[];
+  /** What "RoomInfo" tells about the room; `kick` as the creation form sent it. */
+  date: string;
+  kick: unknown;
+  mods: string[];
+  keywords: string;
+  language: string;
 }
 
 export interface RoomLists {
@@ -134,7 +140,10 @@ function around(presence: Presence): Partial<SeedMember> {
 }
 
 function room(_id: string, roomname: string, capacity: number, users: string[], extra: Partial<SeedRoom> = {}): SeedRoom {
-  return { _id, roomname, capacity, owner: 'admin', description: '', announce: '', game: '', others: [], users, ...extra };
+  return {
+    _id, roomname, capacity, owner: 'admin', description: '', announce: '', game: '', others: [], users,
+    date: '2020-01-15', kick: true, mods: [], keywords: '', language: 'english', ...extra,
+  };
 }
 
 /** A fresh copy of the new member record that registration starts from. */
@@ -171,6 +180,8 @@ export function seed(): SeedState {
     rooms: [
       room('r1', 'Lobby', 40, ['dave', 'frank', 'grace'], {
         description: 'Say hello to everyone',
+        mods: ['frank', 'grace'],
+        keywords: 'hello,welcome',
         others: ['Welcome to the Lobby! Be kind, and have fun.'],
       }),
       room('r2', 'Music', 40, ['frank', 'heidi', 'judy', 'ivan', 'grace'], { description: 'Share what you are listening to' }),

@@ -43,7 +43,7 @@ function isId(v: unknown): v is string | number {
 }
 
 /** A conversation line taken field by field from a push or an acknowledgement. */
-function lineFrom(id: string, src: Bag): ChatMessage {
+export function lineFrom(id: string, src: Bag): ChatMessage {
   return {
     id,
     RoomName: src['sender'] as string,

@@ -1,6 +1,6 @@
 import { CallData, CallEndRecord } from './models/calls';
 import {
-  ChatMessage, FriendEntry, GroupJoinReply, JoinRoomReply, MemberTotals, Participant, PvtMessage, RoomInfoReply, RoomListEntry, RoomListReply,
+  ChatMessage, ChatroomForm, FriendEntry, GroupJoinReply, JoinRoomReply, MemberTotals, Participant, PvtMessage, RoomInfoReply, RoomListEntry, RoomListReply,
 } from './models/chat';
 import {
   AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, FollowListReply, FoundFriend, GiftRow, LeaderboardReply, NotificationRow, ProfileAction, UserProfile,
@@ -47,7 +47,7 @@ export const REQUESTS = {
   JoinChatRoom: send<{ RoomId: string; RoomName: string }, JoinRoomReply>('JoinChatRoom'),
   LeaveChatRoom: send<{ RoomName: string; id: string }, unknown>('LeaveChatRoom'),
   LeaveGroupRoom: send<{ groupId: string }, unknown>('LeaveGroupRoom'),
-  CreateChatRoom: send<{ roomname: string; language: string; description: string; keywords: string; kick: string }, MessageReply>('CreateChatRoom'),
+  CreateChatRoom: send<ChatroomForm, MessageReply>('CreateChatRoom'),
   SearchRoom: send<{ keyword: string; page: 10; skip: 0 }, AckResult<RoomListEntry[]>>('SearchRoom'),
   RoomInfo: send<{ id: string }, RoomInfoReply>('RoomInfo'),
   RoomParticipants: send<{ id: string }, AckResult<Participant[]>>('RoomParticipants'),

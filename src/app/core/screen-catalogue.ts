@@ -59,19 +59,25 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
   { pageName: 'StoresPage', tab: fixed('Stores', 'StoresTab') },
   { pageName: 'SettingsPage', tab: fixed('Settings', 'SettingsTab') },
-  { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab') },
-  { pageName: 'SearchPage', tab: fixed('Search', 'SearchTab') },
-  { pageName: 'CreateChatroomsPage', tab: fixed('Create Chatroom', 'CreateChatroomsTab') },
+  { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab'), load: () => import('../chat/xtra/xtra.page').then((m) => m.XtraPage) },
+  { pageName: 'SearchPage', tab: fixed('Search', 'SearchTab'), load: () => import('../chat/search/search.page').then((m) => m.SearchPage) },
+  {
+    pageName: 'CreateChatroomsPage',
+    tab: fixed('Create Chatroom', 'CreateChatroomsTab'),
+    load: () => import('../chat/create-chatrooms/create-chatrooms.page').then((m) => m.CreateChatroomsPage),
+  },
   { pageName: 'BecomeMerchantsPage', tab: fixed('Become Merchant', 'BecomeMerchantsTab') },
   { pageName: 'NotificationsPage', tab: notifications },
   { pageName: 'MerchantListingPage', tab: fixed('Merchant', 'MerchantListingTab') },
   {
     pageName: 'ChatroomInfoPage',
     tab: ({ id = '', name = '' }) => file(name + ' Info', 'ChatroomInfoTab' + id, id),
+    load: () => import('../chat/chatroom-info/chatroom-info.page').then((m) => m.ChatroomInfoPage),
   },
   {
     pageName: 'ParticipantsPage',
     tab: ({ id = '', name = '' }) => file(name + ' Participants', 'ParticipantsTab' + id, id),
+    load: () => import('../chat/participants/participants.page').then((m) => m.ParticipantsPage),
   },
   // Mountable by a "file" request, but nothing in the app opens it.
   { pageName: 'BadgesPage' },
@@ -79,7 +85,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'SearchFriendsPage', tab: fixed('Search Friends', 'SearchFriendsTab') },
   { pageName: 'FollowlistPage', tab: fixed('Follow', 'FollowlistTab') },
   { pageName: 'GiftslistPage', tab: fixed('Gifts', 'GiftslistPageTab') },
-  { pageName: 'GroupPage', tab: fixed('Groups', 'GroupsTab') },
+  { pageName: 'GroupPage', tab: fixed('Groups', 'GroupsTab'), load: () => import('../chat/group/group.page').then((m) => m.GroupPage) },
 ];
 
 /** Provides the catalogue at the root. */

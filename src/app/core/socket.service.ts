@@ -104,6 +104,7 @@ export class SocketService {
 
   private readonly isLoggedInSubject = new BehaviorSubject<boolean>(false);
   private readonly isSocketActiveSubject = new BehaviorSubject<boolean>(false);
+  private readonly droppedSubject = new Subject<void>();
   private readonly messageSubject = new BehaviorSubject<ChatMessage | null>(null);
   private readonly announceSubject = new BehaviorSubject<Announcement | null>(null);
   private readonly blinkSubject = new BehaviorSubject<BlinkRecord | null>(null);
@@ -114,6 +115,8 @@ export class SocketService {
 
   readonly isLoggedIn = this.isLoggedInSubject.asObservable();
   readonly isSocketActive = this.isSocketActiveSubject.asObservable();
+  /** Each loss of the channel: acknowledgements awaited then never come. */
+  readonly dropped = this.droppedSubject.asObservable();
   /** Private and group lines (empty start value skipped). */
   readonly message = present(this.messageSubject.asObservable());
   readonly announce = present(this.announceSubject.asObservable());
@@ -158,6 +161,7 @@ export class SocketService {
 
   private listen(socket: Socket): void {
     socket.on('connect', () => this.isSocketActiveSubject.next(true));
+    socket.on('disconnect', () => this.droppedSubject.next());
     socket.io.on('reconnect', () => this.changeID());
     const handlers = pushHandlers(this.pushContext());
     for (const event of PUSH_EVENTS) {

@@ -21,7 +21,8 @@ export type UploadKind = 'image' | 'audio';
 /** One action of the list above the actions button. */
 export interface ChatAction {
   label: string;
-  run: () => void;
+  /** Gets the tap, for an action that opens something anchored at its entry. */
+  run: (tap?: Event) => void;
 }
 
 const THUMBS_UP = '\u{1F44D}';
@@ -217,8 +218,8 @@ export class ChatComposerComponent implements OnDestroy {
     this.showActions.update((open) => !open);
   }
 
-  runAction(action: ChatAction): void {
+  runAction(action: ChatAction, tap?: Event): void {
     this.showActions.set(false);
-    action.run();
+    action.run(tap);
   }
 }

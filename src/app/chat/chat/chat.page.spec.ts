@@ -12,6 +12,7 @@ import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { SystemBrowser } from '../../platform/system-browser';
+import { GroupChatPage } from '../group-chat/group-chat.page';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import { THUMBS_UP_GUARD_MS } from '../chat-composer/chat-composer.component';
 import { ChatPage } from './chat.page';
@@ -36,6 +37,7 @@ interface Mounted {
   toasts: string[];
   alerts: Array<{ message: string; buttons: Array<{ text: string; handler?: () => void }>; dismiss: () => void }>;
   modals: Array<{ component: unknown; componentProps: Record<string, unknown>; cssClass: string }>;
+  popovers: Array<Record<string, unknown>>;
   opened: string[];
   copied: string[];
   nav: { navigateForward: ReturnType<typeof vi.fn> };
@@ -96,6 +98,9 @@ async function mount(params: TabParams, opts: MountOptions = {}): Promise<Mounte
     },
     get modals() {
       return overlays.modals.map((m) => m.opts as Mounted['modals'][0]);
+    },
+    get popovers() {
+      return overlays.popovers.map((p) => p.opts);
     },
   };
   return current;
@@ -413,9 +418,29 @@ describe('ChatPage: actions and leaving', () => {
     const labels = async (params: TabParams) => {
       return (await mount(params, { connect: false })).page.actions.map((a) => a.label);
     };
-    expect(await labels(ROOM)).toEqual(['Close Chat', 'Add favorites']);
-    expect(await labels(BOB)).toEqual(['Close Chat', 'Audio Call', 'Video Call', 'Block User']);
+    expect(await labels(ROOM)).toEqual(['Close Chat', 'Room Info', 'Participants', 'Add favorites']);
+    expect(await labels(BOB)).toEqual(['Close Chat', 'Audio Call', 'Video Call', 'Block User', 'Create Group']);
     expect(await labels(GROUP)).toEqual(['Close Chat']);
+  });
+
+  it('"Room Info" and "Participants" open the room\'s own tabs, once each; "Create Group" opens the picker at the tap', async () => {
+    const r = await mount(ROOM, { connect: false, room: lobby() });
+    const opened: string[] = [];
+    r.rest.json.subscribe((t) => opened.push(`${t.pageName}|${t.id}|${t.title}|${t.params.type}`));
+    const run = (m: Mounted, label: string, tap?: Event) => composer(m).runAction(m.page.actions.find((a) => a.label === label)!, tap);
+    run(r, 'Room Info');
+    run(r, 'Participants');
+    run(r, 'Room Info');
+    expect(opened).toEqual(['ChatroomInfoPage|ChatroomInfoTabr1|Lobby Info|r1', 'ParticipantsPage|ParticipantsTabr1|Lobby Participants|r1']);
+    expect(r.rest.pages.map((p) => p.id).slice(3)).toEqual(['ChatroomInfoTabr1', 'ParticipantsTabr1']);
+
+    const m = await mount(BOB, { connect: false });
+    const tap = new MouseEvent('click', { clientX: 40, clientY: 600 });
+    run(m, 'Create Group', tap);
+    await host.waitFor(async () => m.popovers.length === 1);
+    expect(m.popovers[0]).toEqual({
+      component: GroupChatPage, componentProps: { senderId: 'u-a' }, event: tap, reference: 'event', translucent: true, backdropDismiss: true,
+    });
   });
 
   it('a refused call shows the host message and stores nothing; an accepted one stores the record, then opens its screen', async () => {

@@ -3,7 +3,7 @@ import {
   ViewChild, ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownCircle } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
@@ -13,6 +13,7 @@ import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
@@ -57,6 +58,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly back = inject(BackButtonService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly screens = inject(ScreenOpener);
   private readonly handover = inject(CallHandover);
   private readonly clipboard = inject(Clipboard);
   private readonly permissions = inject(RunTimePermissions);
@@ -285,15 +288,47 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   private actionsFor(kind: ChatKind | ''): ChatAction[] {
     const list: ChatAction[] = [{ label: 'Close Chat', run: () => this.CloseTab() }];
-    if (kind === 'chatroom') list.push({ label: 'Add favorites', run: () => void this.addFav() });
+    if (kind === 'chatroom') {
+      if (this.screens.has('ChatroomInfoPage')) list.push({ label: 'Room Info', run: () => this.RoomInfo() });
+      if (this.screens.has('ParticipantsPage')) list.push({ label: 'Participants', run: () => this.ParticipantsInfo() });
+      list.push({ label: 'Add favorites', run: () => void this.addFav() });
+    }
     if (kind === 'private') {
       list.push(
         { label: 'Audio Call', run: () => void this.checkPermission('audio') },
         { label: 'Video Call', run: () => void this.checkPermission('video') },
         { label: 'Block User', run: () => void this.blockUser() },
+        { label: 'Create Group', run: (tap) => void this.presentGroupTab(tap) },
       );
     }
     return list;
+  }
+
+  RoomInfo(): void {
+    this.screens.open('ChatroomInfoPage', { id: this.id, name: this.title });
+  }
+
+  ParticipantsInfo(): void {
+    this.screens.open('ParticipantsPage', { id: this.id, name: this.title });
+  }
+
+  /** The group-chat picker, anchored where the entry was tapped; its chunk loads on first use. */
+  async presentGroupTab(tap?: Event): Promise<void> {
+    try {
+      const { GroupChatPage } = await import('../group-chat/group-chat.page');
+      const popover = await this.popovers.create({
+        component: GroupChatPage,
+        componentProps: { senderId: this.myUserId },
+        event: tap,
+        // The action list closes as the entry is tapped, so the tap's place is the anchor.
+        reference: 'event',
+        translucent: true,
+        backdropDismiss: true,
+      });
+      await popover.present();
+    } catch (e) {
+      console.log('group picker could not open', e);
+    }
   }
 
   async addFav(): Promise<void> {

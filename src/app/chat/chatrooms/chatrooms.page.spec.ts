@@ -1,8 +1,9 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { consoleWrites, oddList } from '../../../testing/odd-entries';
-import { testProviders } from '../../../testing/fakes';
+import { screensWith, testProviders } from '../../../testing/fakes';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
@@ -26,10 +27,10 @@ interface Setup {
 
 let current: Setup | undefined;
 
-function mount(): Setup {
+function mount(extra: Provider[] = []): Setup {
   const { providers } = testProviders(hostUrl);
   const recording = new RecordingOverlays();
-  TestBed.configureTestingModule({ providers: [...providers, ...recording.providers()] });
+  TestBed.configureTestingModule({ providers: [...providers, ...extra, ...recording.providers()] });
   const fixture = TestBed.createComponent(ChatroomsPage);
   fixture.componentRef.setInput('tabParams', { type: '', id: '', name: '' });
   fixture.componentRef.setInput('tabId', 'ChatRoomsTab');
@@ -175,8 +176,18 @@ describe('ChatroomsPage: sections', () => {
     expect(text(s, '.refresh')).toEqual([]);
   });
 
-  it('shows no entries to screens the tab host does not have', async () => {
+  it('"Search Rooms" and "Create Rooms" open their tabs, and select them when open', async () => {
     const s = mount();
+    const opened: string[] = [];
+    s.rest.json.subscribe((t) => opened.push(`${t.pageName}|${t.id}|${t.title}|${t.params.type}`));
+    for (const entry of ['.search', '.create', '.search']) click(s, entry);
+    expect(text(s, '.search, .create')).toEqual(['Search Rooms', 'Create Rooms']);
+    expect(opened).toEqual(['SearchPage|SearchTab|Search|', 'CreateChatroomsPage|CreateChatroomsTab|Create Chatroom|']);
+    expect(s.rest.pages.map((p) => p.id).slice(3)).toEqual(['SearchTab', 'CreateChatroomsTab']);
+  });
+
+  it('shows no entries to screens the tab host does not have', async () => {
+    const s = mount([screensWith({ ChatroomsPage })]);
     await sleep(20);
     expect(text(s, '.search, .create')).toEqual([]);
   });

@@ -8,22 +8,18 @@ import { add, chatbubbles, create, helpCircle, refresh, remove } from 'ionicons/
 import { BackButtonService } from '../../core/back-button.service';
 import { RoomListEntry } from '../../core/models/chat';
 import { TabParams } from '../../core/models/link';
-import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
-import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
-import { roomRecordFrom } from '../room-record';
+import { isRecord, quietly } from '../../core/reply';
+import { DIRECTORY_JOIN, RoomJoin } from '../room-join.service';
 import {
   CLOSED, DirectoryRow, ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, sectionRows,
 } from './room-sections';
 
 const TAB_ID = 'ChatRoomsTab';
-/** A join's overlay closes by itself after this long; the join still goes on. */
-const JOIN_OVERLAY_MS = 5000;
 /** Height of every row of the sections, in px. */
 export const DIRECTORY_ROW_PX = 48;
 
@@ -41,8 +37,7 @@ export class ChatroomsPage implements OnInit {
   @Input() tabId!: string;
 
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
-  private readonly loader = inject(Loader);
+  private readonly joins = inject(RoomJoin);
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly screens = inject(ScreenOpener);
@@ -145,23 +140,8 @@ export class ChatroomsPage implements OnInit {
   }
 
   /** Selects the room's open tab, or joins the room and opens its chat screen. */
-  async JoinChatRoom(entry: RoomListEntry): Promise<void> {
-    const openRoom = () => this.screens.open('ChatPage', { via: 'chatroom', id: entry._id, name: entry.roomname });
-    if (this.rest.getPageData(entry._id)) {
-      openRoom();
-      return;
-    }
-    // Each join keeps its own overlay, so a late reply never closes another join's.
-    const overlay = this.loader.show('Loading...', { duration: JOIN_OVERLAY_MS, backdropDismiss: true });
-    const reply = await quietly(this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname }));
-    void overlay.hide();
-    if (!reply) return;
-    if (isSuccess(reply)) {
-      this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
-      openRoom();
-    } else if (refusalMessage(reply)) {
-      void this.toast(refusalMessage(reply));
-    }
+  JoinChatRoom(entry: RoomListEntry): Promise<void> {
+    return this.joins.join(entry, DIRECTORY_JOIN);
   }
 
   toast(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { RoomListEntry, RoomListReply } from '../../core/models/chat';
-import { recordsOf, textOf } from '../../core/reply';
+import { Bag, recordsOf, textOf } from '../../core/reply';
 
 export type SectionType = 'fav' | 'recent' | 'hots' | 'game';
 export type SectionList = 'favrum' | 'recentrum' | 'hotsrum' | 'gamerum';
@@ -44,12 +44,12 @@ export function sectionOfType(type: SectionType): RoomSection {
  */
 export function roomList(value: unknown): RoomListEntry[] | null {
   if (!Array.isArray(value)) return null;
-  return recordsOf(value).map((r) => ({
-    _id: textOf(r['_id']),
-    roomname: textOf(r['roomname']),
-    total: r['total'],
-    capacity: r['capacity'],
-  }) as RoomListEntry);
+  return recordsOf(value).map(roomEntryOf);
+}
+
+/** The fields a room row shows, the texts as text. */
+export function roomEntryOf(r: Bag): RoomListEntry {
+  return { _id: textOf(r['_id']), roomname: textOf(r['roomname']), total: r['total'], capacity: r['capacity'] } as RoomListEntry;
 }
 
 /** A section offers its refresh row only below more than four rooms. */

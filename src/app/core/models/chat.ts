@@ -85,6 +85,15 @@ export interface RoomRecord {
   others: string[];
 }
 
+/** The room-creation form, sent as it is; `kick` stays "" until the tick box is changed. */
+export interface ChatroomForm {
+  roomname: string;
+  language: string;
+  description: string;
+  keywords: string;
+  kick: '' | boolean;
+}
+
 export interface RoomInfoReply extends AckResult {
   roomName?: string;
   description?: string;

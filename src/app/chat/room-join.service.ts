@@ -1,0 +1,71 @@
+import { inject, Injectable } from '@angular/core';
+import { take } from 'rxjs';
+import { RoomListEntry } from '../core/models/chat';
+import { isSuccess, quietly, refusalMessage } from '../core/reply';
+import { RestDataService } from '../core/rest-data.service';
+import { ScreenOpener } from '../core/screen-opener';
+import { SocketService } from '../core/socket.service';
+import { Loader, LoaderHandle, LoaderOptions } from '../platform/loader';
+import { roomRecordFrom } from './room-record';
+
+/** How a screen's joins show their loading overlay. */
+export interface JoinOverlay {
+  options: LoaderOptions;
+  /** Show the overlay before looking for the room's open tab (it then closes at once). */
+  first: boolean;
+}
+
+/** The directory's overlay: only while a join goes out, gone by itself after 5 s or on a backdrop tap. */
+export const DIRECTORY_JOIN: JoinOverlay = { options: { duration: 5000, backdropDismiss: true }, first: false };
+/** The search's overlay: shown first, held until the reply (or the channel's end). */
+export const SEARCH_JOIN: JoinOverlay = { options: {}, first: true };
+
+const LOADING = 'Loading...';
+
+/**
+ * Joining a chat room, as the room directory and the room search do it: select
+ * the room's open tab, or ask the host to join, store the room's record and open
+ * its chat tab; a refusal shows the host's reason.
+ */
+@Injectable({ providedIn: 'root' })
+export class RoomJoin {
+  private readonly socket = inject(SocketService);
+  private readonly rest = inject(RestDataService);
+  private readonly screens = inject(ScreenOpener);
+  private readonly loader = inject(Loader);
+
+  async join(entry: RoomListEntry, how: JoinOverlay): Promise<void> {
+    const openRoom = () => this.screens.open('ChatPage', { via: 'chatroom', id: entry._id, name: entry.roomname });
+    // Each join keeps its own overlay, so a late reply never closes another join's.
+    const early = how.first ? this.loader.show(LOADING, how.options) : null;
+    if (this.rest.getPageData(entry._id)) {
+      openRoom();
+      void early?.hide();
+      return;
+    }
+    const overlay = early ?? this.loader.show(LOADING, how.options);
+    const reply = await this.untilAnswered(this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname }), overlay);
+    void overlay.hide();
+    if (!reply) return;
+    if (isSuccess(reply)) {
+      this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
+      openRoom();
+    } else if (refusalMessage(reply)) {
+      void this.socket.toast(refusalMessage(reply));
+    }
+  }
+
+  /**
+   * The reply, or undefined on a failure. The channel dropping meanwhile loses
+   * the acknowledgement for good, so the overlay goes then rather than block the
+   * screen; a reply that still comes is acted on.
+   */
+  private async untilAnswered<T>(request: Promise<T>, overlay: LoaderHandle): Promise<T | undefined> {
+    const dropped = this.socket.dropped.pipe(take(1)).subscribe(() => void overlay.hide());
+    try {
+      return await quietly(request);
+    } finally {
+      dropped.unsubscribe();
+    }
+  }
+}

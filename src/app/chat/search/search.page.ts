@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonNote,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { RoomListEntry } from '../../core/models/chat';
+import { SocketService } from '../../core/socket.service';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { OpenedTab } from '../../shared/opened-tab';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
+import { roomCount } from '../chatrooms/room-sections';
+import { RoomJoin, SEARCH_JOIN } from '../room-join.service';
+import { foundRooms, roomPicture } from './found-rooms';
+
+/** Height of one result row, in px: every row has the same. */
+export const SEARCH_ROW_PX = 72;
+
+/** Room search: rooms found by a keyword, each joined with a tap. */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrls: ['./search.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonAvatar, IonLabel, IonNote,
+    LongListComponent, LongListRowDirective, TabHeaderComponent,
+  ],
+})
+export class SearchPage extends OpenedTab {
+  private readonly socket = inject(SocketService);
+  private readonly joins = inject(RoomJoin);
+
+  readonly rowHeight = SEARCH_ROW_PX;
+  readonly roomPicture = roomPicture;
+  readonly roomCount = roomCount;
+  readonly byRoom: TrackByFunction<RoomListEntry> = (index, room) => index + ':' + room._id;
+
+  readonly searchData = { roomName: signal('') };
+  /** The rooms of the last search that found any. */
+  readonly searchRoomList = signal<RoomListEntry[] | undefined>(undefined);
+  /** The last search found nothing: its rooms stay, hidden behind "Chatroom not found!". */
+  readonly isEmpty = signal(false);
+  readonly rows = computed(() => (this.isEmpty() ? [] : (this.searchRoomList() ?? [])));
+
+  constructor() {
+    super();
+    addIcons({ search });
+  }
+
+  async searchBy(): Promise<void> {
+    this.isEmpty.set(false);
+    let reply: unknown;
+    try {
+      reply = await this.socket.SearchRoom({ keyword: this.searchData.roomName(), page: 10, skip: 0 });
+    } catch (e) {
+      console.log('room search failed', e);
+      return;
+    }
+    const found = foundRooms(reply);
+    if (found.length > 0) this.searchRoomList.set(found);
+    else this.isEmpty.set(true);
+  }
+
+  JoinChatRoom(entry: RoomListEntry): Promise<void> {
+    return this.joins.join(entry, SEARCH_JOIN);
+  }
+}
