@@ -13,9 +13,19 @@ export const routes: Routes = [
   { path: 'home', loadComponent: () => import('../shell/home/home.page').then((m) => m.HomePage) },
   { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
+  {
+    path: 'notifications',
+    loadComponent: () => import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
+  { path: 'profile', loadComponent: () => import('../community/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
   { path: 'video-call', loadComponent: () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage) },
   { path: 'audio-call', loadComponent: () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage) },
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
+  {
+    path: 'search-friends',
+    loadComponent: () => import('../community/search-friends/search-friends.page').then((m) => m.SearchFriendsPage),
+  },
+  { path: 'followlist', loadComponent: () => import('../community/followlist/followlist.page').then((m) => m.FollowlistPage) },
 ];

@@ -13,6 +13,7 @@ import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
@@ -60,6 +61,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly handover = inject(CallHandover);
   private readonly clipboard = inject(Clipboard);
   private readonly permissions = inject(RunTimePermissions);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   type: ChatKind | '' = '';
@@ -293,7 +295,13 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
         { label: 'Block User', run: () => void this.blockUser() },
       );
     }
+    if (kind === 'private' && this.screens.has('ProfilePage')) list.push({ label: 'View Profile', run: () => this.openProfile() });
     return list;
+  }
+
+  /** The partner's profile, in a tab of its own beside the chat. */
+  openProfile(): void {
+    this.screens.open('ProfilePage', { via: 'chat', id: this.id, name: this.title });
   }
 
   async addFav(): Promise<void> {
