@@ -1,10 +1,9 @@
 import {
-  ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal, TrackByFunction,
+  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction,
 } from '@angular/core';
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { personAdd, personRemove } from 'ionicons/icons';
-import { BackButtonService } from '../../core/back-button.service';
 import { TabParams } from '../../core/models/link';
 import { isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
@@ -13,6 +12,7 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
+import { closableTab } from '../closable-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../tab-header/tab-header.component';
 
@@ -64,8 +64,7 @@ export class FollowlistPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
-  private readonly backButton = inject(BackButtonService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly tab = closableTab();
 
   readonly rowHeight = FOLLOW_ROW_PX;
   readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
@@ -88,7 +87,7 @@ export class FollowlistPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.backButton.register(this.tabId || null, () => this.CloseTab(), this.destroyRef);
+    this.tab.listen(this.tabId);
     void this.list.loadMore();
   }
 
@@ -129,6 +128,6 @@ export class FollowlistPage implements OnInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.tab.close();
   }
 }

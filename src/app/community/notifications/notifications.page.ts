@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonAvatar, IonCard, IonCardContent, IonCardHeader, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { BackButtonService } from '../../core/back-button.service';
 import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { relativeTime } from '../../shared/relative-time';
+import { closableTab } from '../closable-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../tab-header/tab-header.component';
 
@@ -54,9 +53,7 @@ export class NotificationsPage implements OnInit {
   @Input() tabId = '';
 
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
-  private readonly backButton = inject(BackButtonService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly tab = closableTab();
 
   type: ListMode = 'notification';
   /** The loaded list; nothing before the reply, nor after a refusal or a failure. */
@@ -64,7 +61,7 @@ export class NotificationsPage implements OnInit {
 
   ngOnInit(): void {
     this.type = this.tabParams?.type === 'email' ? 'email' : 'notification';
-    this.backButton.register(this.tabId || null, () => this.CloseTab(), this.destroyRef);
+    this.tab.listen(this.tabId);
     void this.load();
   }
 
@@ -74,6 +71,6 @@ export class NotificationsPage implements OnInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.tab.close();
   }
 }

@@ -1,18 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   ban, caretForward, chatbox, chevronForwardCircleOutline, heart, logIn, personAdd, personRemove, thumbsUpSharp,
 } from 'ionicons/icons';
-import { BackButtonService } from '../../core/back-button.service';
 import { AvatarItem, UserProfile } from '../../core/models/community';
 import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { closableTab } from '../closable-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../tab-header/tab-header.component';
 import { AVATAR_CATEGORIES, badgesOf, counterRows, flag, FlagAction, ProfileView, raised } from './profile-view';
@@ -44,8 +44,7 @@ export class ProfilePage implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
-  private readonly backButton = inject(BackButtonService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly tab = closableTab();
 
   readonly socketURL = this.socket.socketURL;
   readonly categories = AVATAR_CATEGORIES;
@@ -96,7 +95,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.userId = textOf((this.tabParams ?? NO_PARAMS).type);
-    this.backButton.register(this.tabId || null, () => this.CloseTab(), this.destroyRef);
+    this.tab.listen(this.tabId);
     this.isOwner.set(!!this.userId && this.userId === this.rest.getAll()?.id);
     void this.JoinProfileTab();
   }
@@ -259,6 +258,6 @@ export class ProfilePage implements OnInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.tab.close();
   }
 }

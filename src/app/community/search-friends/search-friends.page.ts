@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { BackButtonService } from '../../core/back-button.service';
 import { TabParams } from '../../core/models/link';
 import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
-import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { closableTab } from '../closable-tab';
 import { TabHeaderComponent } from '../tab-header/tab-header.component';
 
 /** One member found, as the screen shows it. */
@@ -49,10 +49,8 @@ export class SearchFriendsPage implements OnInit {
   @Input() tabId = '';
 
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
-  private readonly backButton = inject(BackButtonService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly tab = closableTab();
 
   /** The search text, as typed. */
   readonly userName = signal('');
@@ -66,7 +64,7 @@ export class SearchFriendsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.backButton.register(this.tabId || null, () => this.CloseTab(), this.destroyRef);
+    this.tab.listen(this.tabId);
   }
 
   /**
@@ -90,6 +88,6 @@ export class SearchFriendsPage implements OnInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.tab.close();
   }
 }
