@@ -80,6 +80,21 @@ describe('ProfilePage: the main view', () => {
     expect([s.all('img.badge').length, s.all('[data-test="about"]').length]).toEqual([0, 0]);
   });
 
+  it('draws a profile whose fields are all of the wrong kind, with them as empty text', async () => {
+    const odd = {
+      status: true, username: UNPRINTABLE, rank: 'x', level: {}, about: ['a'], dob: null, country: 5, fullName: 7,
+      friendship: UNPRINTABLE, isFriends: 'yes', isLiked: 1, isVoted: null,
+    };
+    const s = await bobsProfile(odd);
+    expect(s.texts('app-tab-header .tab-title')).toEqual(['']);
+    expect([s.all('img.badge').length, s.all('[data-test="about"]').length, s.texts('[data-test="subtitle"]')]).toEqual([0, 0, ['5']]);
+    expect(s.all('.dressed-avatar')[0].getAttribute('src')).toBe(hostUrl + '/avatar/');
+    expect(counters(s)[0]).toBe('Friends');
+    s.all('[data-test="actions-button"]')[0].click();
+    expect(actions(s)).toEqual(['vote', 'add', 'chat', 'block']);
+    expect(s.page.fullName()).toBe('7');
+  });
+
   // The counters' texts from fields of any kind: counts as they come, anything unreadable as "".
   it.each([
     [{ friendship: 0, likes: '7' }, ['0 Friends', ' Gifts', ' Footprints', ' Games', '7 Likes', ' Votes', ' Badges']],
