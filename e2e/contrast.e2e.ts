@@ -1,6 +1,7 @@
 // Every text of the built screens reads on its background in both themes: the
 // chat's sender names and line texts (whatever colours the host gives them),
-// the friend list, the room directory, Home and the side menu. Contrast is
+// the friend list, the room directory, Home, the side menu, and the profile,
+// follow-list, notification and friend-search screens. Contrast is
 // WCAG's, at least 4.5:1 (AA for normal text).
 
 import { describe, test } from 'node:test';
@@ -9,10 +10,17 @@ import type { Page } from 'playwright-core';
 import { drawnTexts, themedMember, unreadable } from './helpers/contrast.ts';
 import { selectTab, suite } from './helpers/suite.ts';
 
-// An answered start-up announcement would cover the screen for 5 s.
 const s = suite();
 
 const signedIn = (dark: boolean): Promise<Page> => themedMember(s, dark);
+
+/** Opens a friend's profile from the row's "Profile" option. */
+async function friendsProfileOf(page: Page, friendId: string): Promise<void> {
+  await selectTab(page, 'MyFriendsTab');
+  const row = page.locator(`app-my-friends ion-item-sliding:has([data-friend-id="${friendId}"])`);
+  await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('start'));
+  await row.locator('ion-item-option', { hasText: 'Profile' }).click();
+}
 
 /** Lines from others in the colours hosts use, including ones that vanish on one theme or the other. */
 const SENDERS: Array<[string, string, string]> = [
@@ -64,6 +72,56 @@ for (const dark of [false, true]) {
       const home = await drawnTexts(page, 'app-home');
       assert.ok(['Quick links', 'Logout'].every((t) => home.some((h) => h.text === t)));
       assert.deepEqual(unreadable(home), []);
+    });
+
+    test('profiles with their editor, follow lists, notifications, e-mails and the friend search', async () => {
+      const page = await signedIn(dark);
+      const check = async (screen: string, expected: string[]) => {
+        const texts = await drawnTexts(page, screen);
+        assert.ok(expected.every((t) => texts.some((d) => d.text === t)), `${screen}: ${expected.join(', ')}`);
+        assert.deepEqual(unreadable(texts), []);
+      };
+      await selectTab(page, 'HomeTab');
+      await page.locator('app-home [data-quick="JoinProfileTab"]').click();
+      const own = '[data-tab-pane="ProfileTab"] app-profile';
+      await page.locator(own + ' [data-view="profile"]').waitFor();
+      await check(own, ['alice', '3 Friends', 'Edit Avatar', 'View Full Profile']);
+      await page.locator(own + ' [data-link="edit-profile"]').click();
+      await page.locator(own + ' [data-view="edit"]').waitFor();
+      await check(own, ['Gender', 'Male', 'Back to my Profile']);
+      await page.locator(own + ' [data-link="back-to-profile"]').click();
+      await page.locator(own + ' [data-link="edit-avatar"]').click();
+      await page.locator(own + ' [data-view="categories"]').waitFor();
+      await check(own, ['Edit Avatar', 'Background', 'Buy items']);
+      await page.locator(own + ' [data-category="tops"]').click();
+      await page.locator(own + ' .avatar-item').nth(1).waitFor();
+      await check(own, ['Blue shirt', 'Red sweater', 'Back to Avatar']);
+
+      await selectTab(page, 'HomeTab');
+      await page.locator('app-home [data-home="request"]').click();
+      await page.locator('app-followlist .follow-row').first().waitFor();
+      await check('app-followlist', ['Following', 'Followers', 'Follow', 'bob', 'Level: 2, United Kingdom']);
+
+      await selectTab(page, 'HomeTab');
+      await page.locator('app-home [data-home="alert"]').click();
+      await page.locator('app-notifications .notification').first().waitFor();
+      await check('[data-tab-pane="NotificationsPageTab"] app-notifications', ['notification', 'about 2 hours ago', 'guide']);
+      await selectTab(page, 'MyFriendsTab');
+      await page.locator('app-my-friends .email-row').click();
+      await page.locator('[data-tab-pane="EmailPageTab"] .email').first().waitFor();
+      await check('[data-tab-pane="EmailPageTab"] app-notifications', ['email', 'Your week']);
+
+      await selectTab(page, 'HomeTab');
+      await page.locator('app-home [data-home="search"]').click();
+      await page.locator('app-search-friends [data-field="search"] input').fill('e');
+      await page.locator('app-search-friends [data-test="search"]').click();
+      await page.locator('app-search-friends .found').first().waitFor();
+      await check('app-search-friends', ['Search Friends', 'dave', 'Male, Level: 7, Australia']);
+
+      await friendsProfileOf(page, 'u-b');
+      const bob = '[data-tab-pane="u-bProfileTab"] app-profile';
+      await page.locator(bob + ' [data-view="profile"]').waitFor();
+      await check(bob, ['bob', '1 Likes']);
     });
 
     test('side menu', async () => {

@@ -175,8 +175,9 @@ describe('friend list', () => {
     assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-status'), ['- hey', '- Out for lunch']);
     assert.equal(await page.locator('app-my-friends .own-card .own-name').textContent(), 'alice');
     assert.equal(await page.locator('app-my-friends .own-card .presence-dot').getAttribute('data-presence'), 'online');
-    // No profile, e-mail or alert screens exist yet, so no entries to them.
-    assert.equal(await page.locator('app-my-friends ion-item-option, app-my-friends .email-row').count(), 0);
+    // The profile and e-mail screens exist: every friend's row slides to "Profile", and the e-mail row shows.
+    assert.deepEqual(await texts(page, 'app-my-friends ion-item-option'), ['Profile', 'Profile', 'Profile']);
+    assert.equal((await page.locator('app-my-friends .email-row').innerText()).trim(), 'Email (0)');
 
     await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
     await page.locator('[data-tab-pane="u-b"] app-chat').waitFor({ state: 'visible' });

@@ -49,7 +49,7 @@ export function drawnTexts(page: Page, root: string): Promise<DrawnText[]> {
   // A text, so the bundler's helpers never end up in the page.
   return page.evaluate(`(() => {
     const clear = (c) => c === 'transparent' || /rgba\\(.*,\\s*0\\)$/.test(c);
-    const parts = '[part~="background"], .item-native, .toolbar-background, .menu-inner, .button-native';
+    const parts = '[part~="background"], [part~="native"], .item-native, .toolbar-background, .menu-inner, .button-native';
     const backgrounds = (el) => {
       const found = [];
       for (let e = el; e; e = e.parentElement || (e.getRootNode() && e.getRootNode().host) || null) {
@@ -76,7 +76,6 @@ export function drawnTexts(page: Page, root: string): Promise<DrawnText[]> {
 export function unreadable(texts: DrawnText[]): string[] {
   return texts.filter((t) => contrast(t) < AA).map((t) => `"${t.text}" ${t.colour} on ${t.backgrounds.join(' / ')}: ${contrast(t).toFixed(2)}`);
 }
-
 
 /** Alice signed in on a phone-sized window, in the dark theme or the light one, with her friends drawn. */
 export async function themedMember(s: Suite, dark: boolean): Promise<Page> {

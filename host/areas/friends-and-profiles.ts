@@ -1,8 +1,16 @@
-// Friends, presence, status and the member's own profile: the friend list,
-// the member's emoticons, status and presence changes, the avatar upload and
-// blocking.
+// Friends, presence, status and profiles: the friend list, the member's
+// emoticons, status and presence changes, the avatar upload and blocking;
+// profiles with their counters, likes, votes and follows, the edit form, the
+// owned avatar items, the follow lists (from the friendships: a member follows
+// the members on their friend list), notifications and e-mails, and the
+// friend search.
 
-import type { AreaModule } from './area.ts';
+import type { Community } from '../community/community.ts';
+import { emptyProfile, type SeedMember, type SeedProfile } from '../community/seed.ts';
+import type { AreaModule, EventCall } from './area.ts';
+
+/** Entries per page of each follow list. */
+const FOLLOW_PAGE = 20;
 
 /** A "data:image/...;base64," text as a picture, or undefined when it is not one. */
 function pictureFromDataUrl(text: unknown): { contentType: string; data: Buffer } | undefined {
@@ -10,6 +18,132 @@ function pictureFromDataUrl(text: unknown): { contentType: string; data: Buffer 
   if (!m) return undefined;
   const data = Buffer.from(m[2], 'base64');
   return data.length ? { contentType: m[1], data } : undefined;
+}
+
+function profileOf(community: Community, m: SeedMember): SeedProfile {
+  community.state.profiles[m.id] ??= emptyProfile();
+  return community.state.profiles[m.id];
+}
+
+function followingIds(community: Community, memberId: string): string[] {
+  community.state.friends[memberId] ??= [];
+  return community.state.friends[memberId];
+}
+
+function followerIds(community: Community, memberId: string): string[] {
+  return community.members().filter((m) => followingIds(community, m.id).includes(memberId)).map((m) => m.id);
+}
+
+/** The profile reply as the viewer sees it: counters from the live state, the viewer's own flags. */
+function userProfile(community: Community, viewer: SeedMember, m: SeedMember, base: string): Record<string, unknown> {
+  const p = profileOf(community, m);
+  return {
+    status: true,
+    username: m.username,
+    fullName: p.fullName,
+    gender: p.gender,
+    dob: p.dob,
+    country: p.country,
+    about: p.about,
+    level: m.level,
+    rank: p.rank.map((path) => base + path),
+    friendship: followingIds(community, m.id).length,
+    totalgifts: p.totalgifts,
+    footprints: p.footprints,
+    games: p.games,
+    likes: p.likedBy.length,
+    avatarvotes: p.votedBy.length,
+    badges: p.badges,
+    isFriends: followingIds(community, viewer.id).includes(m.id),
+    isLiked: p.likedBy.includes(viewer.id),
+    isVoted: p.votedBy.includes(viewer.id),
+  };
+}
+
+const refused = (message: string) => ({ status: false, message });
+
+/** Adds or takes away the viewer's id in one of the profile's lists. */
+function toggleIn(list: string[], id: string, on: boolean): boolean {
+  const has = list.includes(id);
+  if (has === on) return false;
+  if (on) list.push(id);
+  else list.splice(list.indexOf(id), 1);
+  return true;
+}
+
+/** like, vote, add (follow) and remove (unfollow) another member; call and chat switch the own privacy flags. */
+function profileAction({ p, community, member, send }: EventCall): unknown {
+  const method = p['method'];
+  const other = community.byId(p['receiver']);
+  if (method === 'call' || method === 'chat') {
+    if (other !== member) return refused('Only your own switches.');
+    if (method === 'call') member.publicChat = !member.publicChat;
+    else member.chatCall = !member.chatCall;
+    return { status: true, message: 'Saved.' };
+  }
+  if (!other) return refused('No such member.');
+  if (other === member) return refused('That is you.');
+  const profile = profileOf(community, other);
+  const name = other.username;
+  switch (method) {
+    case 'like':
+      return toggleIn(profile.likedBy, member.id, true) ? { status: true, message: `You like ${name}.` } : refused(`You already like ${name}.`);
+    case 'vote':
+      return toggleIn(profile.votedBy, member.id, true) ? { status: true, message: `You voted for ${name}.` } : refused(`You already voted for ${name}.`);
+    case 'add':
+    case 'remove': {
+      const on = method === 'add';
+      if (!toggleIn(followingIds(community, member.id), other.id, on)) return refused(on ? `You already follow ${name}.` : `You do not follow ${name}.`);
+      send.toMember(member, 'GetFrndList', {});
+      return { status: true, message: on ? `You now follow ${name}.` : `You no longer follow ${name}.` };
+    }
+    default:
+      return refused('Unknown action.');
+  }
+}
+
+function followEntry(community: Community, id: string): Record<string, unknown> | undefined {
+  const m = community.byId(id);
+  return m && { _id: m.id, username: m.username, level: m.level, country: profileOf(community, m).country };
+}
+
+/** One page of both follow lists of a member. */
+function followList({ p, community }: EventCall): unknown {
+  const who = community.byId(p['Id']);
+  const page = p['page'];
+  if (!who) return refused('No such member.');
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return refused('No such page.');
+  const slice = (ids: string[]) =>
+    ids.slice((page - 1) * FOLLOW_PAGE, page * FOLLOW_PAGE).map((id) => followEntry(community, id)).filter((e) => !!e);
+  return { status: true, followers: slice(followerIds(community, who.id)), following: slice(followingIds(community, who.id)) };
+}
+
+/** Members whose name holds the keyword (any case), `page` of them from `skip` on. */
+function searchFriends({ p, community, base }: EventCall): unknown {
+  const keyword = typeof p['keyword'] === 'string' ? p['keyword'].trim().toLowerCase() : '';
+  const count = typeof p['page'] === 'number' && p['page'] > 0 ? p['page'] : 10;
+  const skip = typeof p['skip'] === 'number' && p['skip'] > 0 ? p['skip'] : 0;
+  const found = community.members().filter((m) => m.verified && m.username.toLowerCase().includes(keyword));
+  return {
+    status: true,
+    data: found.slice(skip, skip + count).map((m) => {
+      const profile = profileOf(community, m);
+      const hasPhoto = profile.photo || !!community.photo(m.username);
+      return {
+        _id: m.id,
+        username: m.username,
+        profile: hasPhoto ? `${base}/profile/${encodeURIComponent(m.username)}` : '',
+        gender: profile.gender,
+        level: m.level,
+        country: profile.country,
+      };
+    }),
+  };
+}
+
+/** The owned avatar item a payload names, by its id. */
+function ownedItem(community: Community, member: SeedMember, payload: Record<string, unknown>) {
+  return (community.state.avatarItems[member.id] ?? []).find((i) => i._id === payload['_id']);
 }
 
 export const friendsAndProfiles: AreaModule = {
@@ -46,6 +180,50 @@ export const friendsAndProfiles: AreaModule = {
       if (blocked) community.state.friends[member.id] = (community.state.friends[member.id] ?? []).filter((id) => id !== blocked.id);
       return { status: true, message: 'Blocked.' };
     },
+
+    UserDetailsById: ({ p, community, member, base }) => {
+      const m = community.byId(p['id']);
+      return m ? userProfile(community, member, m, base) : refused('No such member.');
+    },
+
+    submitUserProfile: profileAction,
+
+    editProfileSave: ({ p, community, member }) => {
+      const profile = profileOf(community, member);
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      Object.assign(profile, { fullName: text(p['fullName']), dob: text(p['dob']), about: text(p['about']), gender: text(p['gender']) });
+      return { status: true, message: 'Profile saved.' };
+    },
+
+    PurchaseList: ({ p, community, member }) => {
+      if (p['Type'] !== 'Avatar Item') return { status: true, data: [] };
+      return { status: true, data: structuredClone(community.state.avatarItems[member.id] ?? []) };
+    },
+
+    // One item of a category is worn at a time.
+    SetItem: ({ p, community, member }) => {
+      const worn = ownedItem(community, member, p);
+      if (!worn) return refused('You do not own this item.');
+      for (const i of community.state.avatarItems[member.id]) if (i.type === worn.type) i.used = i === worn;
+      return { status: true, message: `${worn.name} is on your avatar.` };
+    },
+
+    RemoveItem: ({ p, community, member }) => {
+      const worn = ownedItem(community, member, p);
+      if (!worn) return refused('You do not own this item.');
+      worn.used = false;
+      return { status: true, message: `${worn.name} is off your avatar.` };
+    },
+
+    myFollowtList: followList,
+
+    NotificationAndEmail: ({ p, community, member }) => {
+      if (p['type'] === 'notification') return { status: true, data: structuredClone(community.state.notifications[member.id] ?? []) };
+      if (p['type'] === 'email') return { status: true, data: structuredClone(community.state.emails[member.id] ?? []) };
+      return refused('No such list.');
+    },
+
+    SearchFriends: searchFriends,
   },
   rest: {},
 };

@@ -89,6 +89,49 @@ export interface StoreItemSeed {
   emoji: string[];
 }
 
+/** A member's profile beyond the sign-in record: what the profile screen shows and the edit form changes. */
+export interface SeedProfile {
+  fullName: string;
+  gender: string;
+  dob: string;
+  country: string;
+  about: string;
+  /** Badge pictures, as paths on the host. */
+  rank: string[];
+  totalgifts: number;
+  footprints: number;
+  games: number;
+  badges: number;
+  /** Ids of the members who liked the profile, and who voted for the avatar. */
+  likedBy: string[];
+  votedBy: string[];
+  /** Whether the member has a photo of their own (the friend search gives its address). */
+  photo: boolean;
+}
+
+/** An avatar item a member owns; `type` is its category. */
+export interface SeedAvatarItem {
+  _id: string;
+  type: string;
+  image: string;
+  name: string;
+  used: boolean;
+  date: string;
+}
+
+export interface SeedNotification {
+  sender: string;
+  /** HTML. */
+  message: string;
+  createdAt: string;
+}
+
+export interface SeedEmail {
+  /** Both HTML. */
+  subject: string;
+  message: string;
+}
+
 export interface SeedState {
   /** Keyed by user name. */
   members: Record<string, SeedMember>;
@@ -106,6 +149,11 @@ export interface SeedState {
   announcement: { title: string; message: string };
   /** The code the demo's verification e-mail would carry; it verifies any account. */
   verificationCode: string;
+  /** Keyed by member id, as are the three below. */
+  profiles: Record<string, SeedProfile>;
+  avatarItems: Record<string, SeedAvatarItem[]>;
+  notifications: Record<string, SeedNotification[]>;
+  emails: Record<string, SeedEmail[]>;
 }
 
 const BASIC_EMOTICONS = ['(smile)', '(wink)', '(laugh)', '(love)', '(cool)', '(tongue)', '(surprised)', '(sad)', '(cry)', '(angry)', '(kiss)', '(sleepy)'];
@@ -175,7 +223,7 @@ export function seed(): SeedState {
       'u-g': ['u-d', 'u-f'],
       'u-h': ['u-e', 'u-f', 'u-j'],
       'u-i': ['u-j'],
-      'u-j': ['u-h', 'u-i'],
+      'u-j': ['u-h', 'u-i', 'u-a'],
     },
     rooms: [
       room('r1', 'Lobby', 40, ['dave', 'frank', 'grace'], {
@@ -213,5 +261,73 @@ export function seed(): SeedState {
     ],
     announcement: { title: 'Welcome', message: 'Hello from zorVane' },
     verificationCode: '1234',
+    ...profileSeed(),
+  };
+}
+
+function profile(fullName: string, gender: string, dob: string, country: string, extra: Partial<SeedProfile> = {}): SeedProfile {
+  return {
+    fullName, gender, dob, country, about: '', rank: [], totalgifts: 0, footprints: 0, games: 0, badges: 0,
+    likedBy: [], votedBy: [], photo: false, ...extra,
+  };
+}
+
+/** A profile for a member who has filled in nothing yet (a new registration). */
+export function emptyProfile(): SeedProfile {
+  return profile('', '', '', '');
+}
+
+function item(_id: string, type: string, name: string, used = false): SeedAvatarItem {
+  return { _id, type, image: `${_id}.png`, name, used, date: '2024-01-10' };
+}
+
+const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+
+/** Profiles, owned avatar items, notifications and e-mails of the seeded members. */
+function profileSeed(): Pick<SeedState, 'profiles' | 'avatarItems' | 'notifications' | 'emails'> {
+  return {
+    profiles: {
+      'u-a': profile('Alice Archer', 'Female', '1994-03-12', 'Canada', {
+        about: 'Coffee first.\nThen   chat.', totalgifts: 3, footprints: 42, games: 7, badges: 2,
+        likedBy: ['u-b', 'u-d'], votedBy: ['u-b'],
+      }),
+      'u-b': profile('Bob Baker', 'Male', '1990-07-01', 'United Kingdom', {
+        about: 'Drummer and cook.', rank: ['/level/10'], totalgifts: 1, footprints: 12, games: 30, badges: 1,
+        likedBy: ['u-d'], photo: true,
+      }),
+      'u-c': profile('Carol', 'Female', '', ''),
+      'u-d': profile('Dave Dune', 'Male', '1988-11-23', 'Australia', { games: 3, likedBy: ['u-a'], votedBy: ['u-a'], photo: true }),
+      'u-e': profile('Erin', '', '2000-01-01', 'ireland', { about: 'Likes long walks.', footprints: 5 }),
+      'u-f': profile('Frank Fox', 'Male', '1985-05-05', 'Germany', {
+        about: 'Quiz master.', rank: ['/level/12', '/level/20'], games: 120, badges: 4, likedBy: ['u-b', 'u-g', 'u-h'], photo: true,
+      }),
+      'u-g': profile('Grace Green', 'Female', '1999-09-09', 'India', { about: 'Studying medicine.', photo: true }),
+      'u-h': profile('Heidi', 'Female', '1996-02-29', 'Switzerland'),
+      'u-i': profile('Ivan', 'Male', '1979-12-31', 'Bulgaria', { games: 300 }),
+      'u-j': profile('Judy', 'Female', '2003-06-15', 'United States', { about: 'New here, say hi.' }),
+    },
+    avatarItems: {
+      'u-a': [
+        item('blue-shirt', 'tops', 'Blue shirt', true),
+        item('red-sweater', 'tops', 'Red sweater'),
+        item('straw-hat', 'hat', 'Straw hat'),
+        item('tabby-cat', 'pets', 'Tabby cat'),
+        item('angel-wings', 'wings', 'Angel wings'),
+      ],
+      'u-b': [item('mohawk', 'hair', 'Mohawk', true)],
+    },
+    notifications: {
+      'u-a': [
+        { sender: 'bob', message: '<b>bob</b> liked your profile.', createdAt: hoursAgo(2) },
+        { sender: 'dave', message: 'dave sent you a <i>Rose</i>.', createdAt: hoursAgo(26) },
+        { sender: '', message: 'Welcome to zorVane! Read the <a href="https://example.com/guide">guide</a>.', createdAt: hoursAgo(24 * 3) },
+      ],
+    },
+    emails: {
+      'u-a': [
+        { subject: 'Welcome to <b>zorVane</b>', message: '<p>Hello alice,</p><p>thanks for joining us.</p>' },
+        { subject: 'Your week', message: '<p>You have <b>4</b> followers and <b>3</b> gifts.</p>' },
+      ],
+    },
   };
 }

@@ -12,6 +12,8 @@ export const routes: Routes = [
   signedInScreen('home', () => import('../shell/home/home.page').then((m) => m.HomePage)),
   { path: 'login', component: LoginPage },
   signedInScreen('my-friends', () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage)),
+  signedInScreen('notifications', () => import('../community/notifications/notifications.page').then((m) => m.NotificationsPage)),
+  signedInScreen('profile', () => import('../community/profile/profile.page').then((m) => m.ProfilePage)),
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
   signedInScreen('search', () => import('../chat/search/search.page').then((m) => m.SearchPage)),
   signedInScreen('xtra', () => import('../chat/xtra/xtra.page').then((m) => m.XtraPage)),
@@ -24,4 +26,6 @@ export const routes: Routes = [
   signedInScreen('audio-call', () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage)),
   signedInScreen('participants', () => import('../chat/participants/participants.page').then((m) => m.ParticipantsPage)),
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
+  signedInScreen('search-friends', () => import('../community/search-friends/search-friends.page').then((m) => m.SearchFriendsPage)),
+  signedInScreen('followlist', () => import('../community/followlist/followlist.page').then((m) => m.FollowlistPage)),
 ];

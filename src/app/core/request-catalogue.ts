@@ -3,7 +3,7 @@ import {
   ChatMessage, ChatroomForm, FriendEntry, GroupJoinReply, JoinRoomReply, MemberTotals, Participant, PvtMessage, RoomInfoReply, RoomListEntry, RoomListReply,
 } from './models/chat';
 import {
-  AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, FollowListReply, FoundFriend, GiftRow, LeaderboardReply, NotificationRow, ProfileAction, UserProfile,
+  AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, EmailEntry, FollowListReply, FriendSearchEntry, GiftRow, LeaderboardReply, NotificationEntry, ProfileAction, UserProfile,
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
@@ -69,14 +69,14 @@ export const REQUESTS = {
   // Profiles and community
   JoinProfileTab: send<{ id: string }, UserProfile>('UserDetailsById'),
   submitUserProfile: send<ProfileAction, MessageReply>('submitUserProfile'),
-  editProfileSave: send<{ fullName: string; dob: string; about: string; gender: string }, MessageReply>('editProfileSave'),
+  editProfileSave: send<{ fullName: string; dob: string; about: string; gender?: string }, MessageReply>('editProfileSave'),
   PurchaseList: send<{ Type: 'Avatar Item' }, AckResult<AvatarItem[]>>('PurchaseList'),
   SetItem: send<AvatarItem, MessageReply>('SetItem'),
   RemoveItem: send<AvatarItem, MessageReply>('RemoveItem'),
   getFollowList: send<OwnPaged, FollowListReply>('myFollowtList'),
   getGiftList: send<OwnPaged, AckResult<GiftRow[]>>('myGiftList'),
-  getNotificationAndEmail: send<{ type: 'notification' | 'email' }, AckResult<NotificationRow[]>>('NotificationAndEmail'),
-  SearchFriends: send<{ keyword: string; page: 10; skip: 0 }, AckResult<FoundFriend[]>>('SearchFriends'),
+  getNotificationAndEmail: send<{ type: 'notification' | 'email' }, AckResult<NotificationEntry[] | EmailEntry[]>>('NotificationAndEmail'),
+  SearchFriends: send<{ keyword: string; page: 10; skip: 0 }, AckResult<FriendSearchEntry[]>>('SearchFriends'),
   GetminiBlog: send<{ id: string; page: number }, AckResult<BlogPost[]>>('GetminiBlog'),
   miniBlogTrash: send<{ id: string }, AckResult>('miniBlogTrash'),
   miniBlog: send<{ message: string }, AckResult<BlogPost>>('miniBlog'),

@@ -51,7 +51,11 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../shell/home/home.page').then((m) => m.HomePage),
   },
   { pageName: 'ChatPage', tab: chat, load: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
-  { pageName: 'ProfilePage', tab: profile },
+  {
+    pageName: 'ProfilePage',
+    tab: profile,
+    load: () => import('../community/profile/profile.page').then((m) => m.ProfilePage),
+  },
   { pageName: 'AccountPage', tab: fixed('My Account', 'MyAccountTab') },
   { pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab') },
   { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
@@ -67,7 +71,11 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../chat/create-chatrooms/create-chatrooms.page').then((m) => m.CreateChatroomsPage),
   },
   { pageName: 'BecomeMerchantsPage', tab: fixed('Become Merchant', 'BecomeMerchantsTab') },
-  { pageName: 'NotificationsPage', tab: notifications },
+  {
+    pageName: 'NotificationsPage',
+    tab: notifications,
+    load: () => import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
   { pageName: 'MerchantListingPage', tab: fixed('Merchant', 'MerchantListingTab') },
   {
     pageName: 'ChatroomInfoPage',
@@ -82,8 +90,16 @@ export const SCREENS: readonly ScreenEntry[] = [
   // Mountable by a "file" request, but nothing in the app opens it.
   { pageName: 'BadgesPage' },
   { pageName: 'InviteFriendsPage', tab: fixed('Invite Friends', 'InviteFriendsTab') },
-  { pageName: 'SearchFriendsPage', tab: fixed('Search Friends', 'SearchFriendsTab') },
-  { pageName: 'FollowlistPage', tab: fixed('Follow', 'FollowlistTab') },
+  {
+    pageName: 'SearchFriendsPage',
+    tab: fixed('Search Friends', 'SearchFriendsTab'),
+    load: () => import('../community/search-friends/search-friends.page').then((m) => m.SearchFriendsPage),
+  },
+  {
+    pageName: 'FollowlistPage',
+    tab: fixed('Follow', 'FollowlistTab'),
+    load: () => import('../community/followlist/followlist.page').then((m) => m.FollowlistPage),
+  },
   { pageName: 'GiftslistPage', tab: fixed('Gifts', 'GiftslistPageTab') },
   { pageName: 'GroupPage', tab: fixed('Groups', 'GroupsTab'), load: () => import('../chat/group/group.page').then((m) => m.GroupPage) },
 ];

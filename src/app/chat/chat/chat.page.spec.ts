@@ -419,7 +419,7 @@ describe('ChatPage: actions and leaving', () => {
       return (await mount(params, { connect: false })).page.actions.map((a) => a.label);
     };
     expect(await labels(ROOM)).toEqual(['Close Chat', 'Room Info', 'Participants', 'Add favorites']);
-    expect(await labels(BOB)).toEqual(['Close Chat', 'Audio Call', 'Video Call', 'Block User', 'Create Group']);
+    expect(await labels(BOB)).toEqual(['Close Chat', 'Audio Call', 'Video Call', 'Block User', 'Create Group', 'View Profile']);
     expect(await labels(GROUP)).toEqual(['Close Chat']);
   });
 
@@ -441,6 +441,19 @@ describe('ChatPage: actions and leaving', () => {
     expect(m.popovers[0]).toEqual({
       component: GroupChatPage, componentProps: { senderId: 'u-a' }, event: tap, reference: 'event', translucent: true, backdropDismiss: true,
     });
+  });
+
+  it('"View Profile" opens the partner\'s profile beside the chat, under the chat\'s own tab id; twice selects it', async () => {
+    const m = await mount(BOB, { connect: false });
+    const opened: unknown[] = [];
+    const already: unknown[] = [];
+    m.rest.json.subscribe((t) => opened.push([t.pageName, t.title, t.id, t.params.type, t.blink]));
+    m.rest.tabAlready.subscribe((t) => already.push(t.index));
+    const view = m.page.actions.find((a) => a.label === 'View Profile')!;
+    view.run();
+    view.run();
+    expect(opened).toEqual([['ProfilePage', 'bob Profile', 'ProfileTabu-b', 'u-b', false]]);
+    expect(already).toHaveLength(1);
   });
 
   it('a refused call shows the host message and stores nothing; an accepted one stores the record, then opens its screen', async () => {

@@ -63,6 +63,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly handover = inject(CallHandover);
   private readonly clipboard = inject(Clipboard);
   private readonly permissions = inject(RunTimePermissions);
+  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   type: ChatKind | '' = '';
@@ -301,6 +302,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
         { label: 'Create Group', run: (tap) => void this.presentGroupTab(tap) },
       );
     }
+    if (kind === 'private' && this.screens.has('ProfilePage')) list.push({ label: 'View Profile', run: () => this.openProfile() });
     return list;
   }
 
@@ -329,6 +331,11 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (e) {
       console.log('group picker could not open', e);
     }
+  }
+
+  /** The partner's profile, in a tab of its own beside the chat. */
+  openProfile(): void {
+    this.screens.open('ProfilePage', { via: 'chat', id: this.id, name: this.title });
   }
 
   async addFav(): Promise<void> {

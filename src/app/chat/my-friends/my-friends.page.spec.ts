@@ -181,11 +181,19 @@ describe('MyFriendsPage: own card and opening screens', () => {
   });
 
   it('shows no profile, e-mail or alert entries while the tab host lacks those screens', async () => {
-    const s = mount();
+    const s = mount([screensWith({})]);
     await loaded(s);
     s.rest.updateMyNotification({ type: 'alert', count: 2 });
     await sleep(20);
     expect(rows(s, 'ion-item-option, .email-row, .alert-row')).toEqual([]);
+  });
+
+  it('the app\'s profile and notification screens exist, so their entries show', async () => {
+    const s = mount();
+    await loaded(s);
+    s.rest.updateMyNotification({ type: 'alert', count: 2 });
+    expect(rows(s, 'ion-item-option').map((o) => o.textContent!.trim())).toEqual(['Profile', 'Profile', 'Profile']);
+    expect(rows(s, '.email-row, .alert-row').map((r) => r.textContent!.trim())).toEqual(['Email (0)', 'zorAlert (2)']);
   });
 
   it('with those screens: the counters show live, and opening a list clears its counter first', async () => {

@@ -104,14 +104,21 @@ export interface GiftRow {
   createdAt: string;
 }
 
-export interface NotificationRow {
+/** One notification: `message` is host HTML; `sender` is a user name, or empty. */
+export interface NotificationEntry {
   sender?: string;
   message: string;
   createdAt?: string;
-  subject?: string;
 }
 
-export interface FoundFriend {
+/** One e-mail: both fields are host HTML. */
+export interface EmailEntry {
+  subject: string;
+  message: string;
+}
+
+/** One member found by the friend search; `profile` is a picture address, or empty. */
+export interface FriendSearchEntry {
   _id: string;
   username: string;
   profile?: string;

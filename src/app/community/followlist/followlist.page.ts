@@ -1,0 +1,133 @@
+import {
+  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction,
+} from '@angular/core';
+import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { personAdd, personRemove } from 'ionicons/icons';
+import { TabParams } from '../../core/models/link';
+import { isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { closableTab } from '../closable-tab';
+import { pictureAt } from '../host-pictures';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+
+export type FollowSegment = 'following' | 'followers';
+
+/** One member of either list, as the screen shows it. */
+export interface FollowRow {
+  kind: FollowSegment;
+  _id: string;
+  username: string;
+  /** "Level: " and the level, ", " and the country. */
+  line: string;
+  picture: string;
+}
+
+/** Height of every row, in px. */
+export const FOLLOW_ROW_PX = 72;
+
+/** The rows of one list of a follow-list reply; anything but a list gives none. */
+export function followRows(kind: FollowSegment, list: unknown, base: string): FollowRow[] {
+  return recordsOf(list).map((e) => ({
+    kind,
+    _id: textOf(e['_id']),
+    username: textOf(e['username']),
+    line: 'Level: ' + textOf(e['level']) + ', ' + textOf(e['country']),
+    picture: pictureAt(base, 'profile', e['username']),
+  }));
+}
+
+/**
+ * Whom the member follows, with an unfollow button, and who follows the member,
+ * with a follow-back button. Both lists come page by page in one reply; the
+ * next page is asked for when the member scrolls to the end of the list shown.
+ */
+@Component({
+  selector: 'app-followlist',
+  templateUrl: './followlist.page.html',
+  styleUrls: ['./followlist.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonContent, IonItem, IonAvatar, IonLabel, IonButton, IonIcon, LongListComponent, LongListRowDirective,
+    PagedFooterComponent, TabHeaderComponent,
+  ],
+})
+export class FollowlistPage implements OnInit {
+  @Input() tabParams?: TabParams;
+  @Input() tabId = '';
+
+  private readonly socket = inject(SocketService);
+  private readonly rest = inject(RestDataService);
+  private readonly tab = closableTab();
+
+  readonly rowHeight = FOLLOW_ROW_PX;
+  readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
+  /** The selected segment. */
+  readonly page = signal<FollowSegment>('following');
+  /** Both lists, page after page; the page counter is the list's. */
+  readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page));
+  readonly following = computed(() => this.list.items().filter((r) => r.kind === 'following'));
+  readonly followers = computed(() => this.list.items().filter((r) => r.kind === 'followers'));
+  readonly shown = computed(() => (this.page() === 'following' ? this.following() : this.followers()));
+
+  constructor() {
+    addIcons({ personAdd, personRemove });
+  }
+
+  /** The two buttons of the segment bar. */
+  readonly segments: ReadonlyArray<{ value: FollowSegment; label: string }> = [
+    { value: 'following', label: 'Following' },
+    { value: 'followers', label: 'Followers' },
+  ];
+
+  ngOnInit(): void {
+    this.tab.listen(this.tabId);
+    void this.list.loadMore();
+  }
+
+  /** One page of both lists; null for a refused or failed page, which is asked again next time. */
+  private async getFollowList(page: number): Promise<FollowRow[] | null> {
+    let reply: unknown;
+    try {
+      reply = await this.socket.getFollowList({ page, Id: textOf(this.rest.getAll()?.id) });
+    } catch (err) {
+      console.log('follow list failed to load:', err instanceof Error ? err.message : err);
+      return null;
+    }
+    if (!isSuccess(reply)) return null;
+    const { followers, following } = reply as { followers?: unknown; following?: unknown };
+    const base = this.socket.socketURL;
+    return [...followRows('followers', followers, base), ...followRows('following', following, base)];
+  }
+
+  /** Follows a follower back; the lists stay as they are until the tab is opened again. */
+  async doAdd(row: FollowRow): Promise<void> {
+    const reply = await this.profileAction('add', row);
+    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+  }
+
+  /** Unfollows: the member leaves "Following" (and stays among the followers). */
+  async doRemove(row: FollowRow): Promise<void> {
+    const reply = await this.profileAction('remove', row);
+    if (isSuccess(reply)) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
+  }
+
+  private async profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
+    try {
+      return await this.socket.submitUserProfile({ method, receiver: row._id });
+    } catch (err) {
+      console.log('follow action failed:', method, err instanceof Error ? err.message : err);
+      return undefined;
+    }
+  }
+
+  CloseTab(): void {
+    this.tab.close();
+  }
+}

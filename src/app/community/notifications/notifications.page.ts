@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { IonAvatar, IonCard, IonCardContent, IonCardHeader, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TabParams } from '../../core/models/link';
+import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
+import { SocketService } from '../../core/socket.service';
+import { HostLinksDirective } from '../../shared/host-links.directive';
+import { relativeTime } from '../../shared/relative-time';
+import { closableTab } from '../closable-tab';
+import { pictureAt } from '../host-pictures';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+
+export type ListMode = 'notification' | 'email';
+
+/** One entry as the screen shows it; `message` and `subject` are host HTML, cleaned when drawn. */
+export interface ListRow {
+  /** The sender's photo, only for a notification with a sender. */
+  picture: string;
+  message: string;
+  subject: string;
+  /** How long ago a notification was made; "" when its time is unreadable. */
+  time: string;
+}
+
+/** The rows of a list reply's `data`; anything but a list counts as an empty list. */
+export function listRows(data: unknown, base: string, now = new Date()): ListRow[] {
+  return recordsOf(data).map((e) => {
+    const sender = textOf(e['sender']);
+    return {
+      picture: sender ? pictureAt(base, 'profile', sender) : '',
+      message: textOf(e['message']),
+      subject: textOf(e['subject']),
+      time: relativeTime(e['createdAt'], now),
+    };
+  });
+}
+
+/**
+ * The member's notifications or e-mails, as the tab's mode says. The list is
+ * loaded once; host HTML is shown cleaned, and its links never move the app.
+ */
+@Component({
+  selector: 'app-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrls: ['./notifications.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent, IonList, IonItem, IonAvatar, IonLabel, IonCard, IonCardHeader, IonCardContent, HostLinksDirective, TabHeaderComponent,
+  ],
+})
+export class NotificationsPage implements OnInit {
+  @Input() tabParams?: TabParams;
+  @Input() tabId = '';
+
+  private readonly socket = inject(SocketService);
+  private readonly tab = closableTab();
+
+  type: ListMode = 'notification';
+  /** The loaded list; nothing before the reply, nor after a refusal or a failure. */
+  readonly data = signal<ListRow[] | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.type = this.tabParams?.type === 'email' ? 'email' : 'notification';
+    this.tab.listen(this.tabId);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const reply = await quietly(this.socket.getNotificationAndEmail({ type: this.type }));
+    if (isSuccess(reply)) this.data.set(listRows((reply as { data?: unknown }).data, this.socket.socketURL));
+  }
+
+  CloseTab(): void {
+    this.tab.close();
+  }
+}

@@ -1,0 +1,263 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  ban, caretForward, chatbox, chevronForwardCircleOutline, heart, logIn, personAdd, personRemove, thumbsUpSharp,
+} from 'ionicons/icons';
+import { AvatarItem, UserProfile } from '../../core/models/community';
+import { TabParams } from '../../core/models/link';
+import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../core/reply';
+import { RestDataService } from '../../core/rest-data.service';
+import { ScreenOpener } from '../../core/screen-opener';
+import { SocketService } from '../../core/socket.service';
+import { closableTab } from '../closable-tab';
+import { pictureAt } from '../host-pictures';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { AVATAR_CATEGORIES, badgesOf, counterRows, flag, FlagAction, ProfileView, raised } from './profile-view';
+
+const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
+/** Numbers the pages, so the radio groups of two open profile tabs stay apart. */
+let pageCount = 0;
+
+/**
+ * One member's profile in a tab: the main view with the counters and, on another
+ * member's profile, the actions (like, vote, add, remove, private chat, block);
+ * on the own profile the edit form, the avatar category menu and the avatar items
+ * of one category. One view shows at a time.
+ */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, NgTemplateOutlet, TabHeaderComponent,
+  ],
+})
+export class ProfilePage implements OnInit {
+  @Input() tabParams: TabParams = NO_PARAMS;
+  @Input() tabId = '';
+
+  private readonly socket = inject(SocketService);
+  private readonly rest = inject(RestDataService);
+  private readonly screens = inject(ScreenOpener);
+  private readonly tab = closableTab();
+
+  readonly socketURL = this.socket.socketURL;
+  readonly categories = AVATAR_CATEGORIES;
+  /** The viewed member's id: a profile tab carries it as its `type`. */
+  userId = '';
+
+  readonly isOwner = signal(false);
+  readonly item = signal<UserProfile | undefined>(undefined);
+  readonly like = signal(false);
+  readonly vote = signal(false);
+  readonly add = signal(false);
+  readonly view = signal<ProfileView>('none');
+  /** The action button has unfolded its actions. */
+  readonly actionsOpen = signal(false);
+  readonly isprofile = computed(() => this.view() === 'profile');
+  readonly isProfileEdit = computed(() => this.view() === 'edit');
+  readonly isFullProfile = computed(() => this.view() === 'categories');
+  readonly isEditingAvatar = computed(() => this.view() === 'items');
+
+  /** The edit form; it keeps what was typed for the life of the page. */
+  readonly fullName = signal('');
+  readonly dob = signal('');
+  readonly about = signal('');
+  /** The about field grows with its lines, up to eight. */
+  readonly aboutRows = computed(() => Math.min(8, Math.max(2, this.about().split('\n').length)));
+  /** Undefined once the member clears the choice (a second tap on the chosen radio). */
+  readonly gender = signal<string | undefined>('');
+  readonly genders = ['Male', 'Female'] as const;
+  readonly genderGroup = 'gender-' + ++pageCount;
+
+  /** The owned avatar items of the last successful load; nothing before it. */
+  readonly itemAvatar = signal<AvatarItem[] | undefined>(undefined);
+  /** The category whose items show. */
+  readonly type = signal('');
+
+  readonly username = computed(() => textOf(this.item()?.username));
+  readonly badges = computed(() => badgesOf(this.item() ?? {}));
+  readonly counters = computed(() => counterRows(this.item() ?? {}));
+  readonly avatar = computed(() => pictureAt(this.socketURL, 'avatar', this.username()));
+  readonly categoryItems = computed(() => (this.itemAvatar() ?? []).filter((i) => i.type === this.type()));
+
+  /** Actions whose request is out: a further tap on their button is ignored until the reply. */
+  private readonly pending = new Set<FlagAction>();
+
+  constructor() {
+    addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
+  }
+
+  ngOnInit(): void {
+    this.userId = textOf((this.tabParams ?? NO_PARAMS).type);
+    this.tab.listen(this.tabId);
+    this.isOwner.set(!!this.userId && this.userId === this.rest.getAll()?.id);
+    void this.JoinProfileTab();
+  }
+
+  /** Loads the profile once; a refusal or a failure leaves the screen without a view. */
+  async JoinProfileTab(): Promise<void> {
+    const reply = await quietly(this.socket.JoinProfileTab({ id: this.userId }));
+    if (!isSuccess(reply)) return;
+    const profile = reply as UserProfile;
+    this.item.set(profile);
+    this.add.set(flag(profile.isFriends));
+    this.like.set(flag(profile.isLiked));
+    this.vote.set(flag(profile.isVoted));
+    this.fullName.set(textOf(profile.fullName));
+    this.dob.set(textOf(profile.dob));
+    this.about.set(textOf(profile.about));
+    this.gender.set(textOf(profile.gender));
+    this.view.set('profile');
+  }
+
+  // ---- actions on another member's profile ----
+
+  doLike(): Promise<void> {
+    return this.act('like');
+  }
+
+  doVote(): Promise<void> {
+    return this.act('vote');
+  }
+
+  doAdd(): Promise<void> {
+    return this.act('add');
+  }
+
+  doRemove(): Promise<void> {
+    return this.act('remove');
+  }
+
+  /**
+   * Sends a profile action; each success flips its flag, like and vote also
+   * raise their counter. Refusals change nothing and show nothing.
+   */
+  private async act(method: FlagAction): Promise<void> {
+    if (this.pending.has(method)) return;
+    this.pending.add(method);
+    try {
+      const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
+      if (isSuccess(reply)) this.accepted(method);
+    } catch (err) {
+      console.log('profile action failed:', method, err instanceof Error ? err.message : err);
+    } finally {
+      this.pending.delete(method);
+    }
+  }
+
+  private accepted(method: FlagAction): void {
+    if (method === 'like') {
+      this.like.update((v) => !v);
+      this.item.update((p) => p && { ...p, likes: raised(p.likes) as number });
+    } else if (method === 'vote') {
+      this.vote.update((v) => !v);
+      this.item.update((p) => p && { ...p, avatarvotes: raised(p.avatarvotes) as number });
+    } else {
+      this.add.update((v) => !v);
+    }
+  }
+
+  doPvt(): void {
+    this.screens.open('ChatPage', { via: 'pvt', id: this.userId, name: this.username() });
+  }
+
+  async addBlock(): Promise<void> {
+    const reply = await quietly(this.socket.Block({ profile: this.username() }));
+    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+  }
+
+  // ---- moving between views ----
+
+  OpenEditProfileTab(): void {
+    this.view.set('edit');
+  }
+
+  /** "View Full Profile" carries no action. */
+  OpenFullProfileTab(): void {}
+
+  /** Shows the category menu at once and loads the owned items again. */
+  OpenEditAvatarTab(): void {
+    this.view.set('categories');
+    void this.loadAvatarItems();
+  }
+
+  private async loadAvatarItems(): Promise<void> {
+    try {
+      const reply = await this.socket.PurchaseList({ Type: 'Avatar Item' });
+      if (isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
+    } catch (err) {
+      console.log('avatar items failed to load:', err instanceof Error ? err.message : err);
+    }
+  }
+
+  openAvatar(value: string): void {
+    this.type.set(value);
+    this.view.set('items');
+  }
+
+  backToAvatar(): void {
+    this.type.set('');
+    this.view.set('categories');
+  }
+
+  backToProfile(): void {
+    this.view.set('profile');
+  }
+
+  // ---- the own profile: saving and dressing ----
+
+  /** The edit form's record as its fields hold it; a cleared gender is left out. */
+  profileData(): { fullName: string; dob: string; about: string; gender?: string } {
+    const gender = this.gender();
+    return {
+      fullName: this.fullName(), dob: this.dob(), about: this.about(),
+      ...(typeof gender === 'string' ? { gender } : {}),
+    };
+  }
+
+  /** A tap on a gender radio chooses it; a tap on the chosen one clears the choice. */
+  chooseGender(value: string): void {
+    this.gender.set(this.gender() === value ? undefined : value);
+  }
+
+  async submitProfile(): Promise<void> {
+    await this.toastSuccess(this.socket.editProfileSave(this.profileData()));
+  }
+
+  /** Wears the item: the record goes back to the host whole, as it came. */
+  async SetItem(item: AvatarItem): Promise<void> {
+    await this.toastSuccess(this.socket.SetItem(item));
+  }
+
+  async RemoveItem(item: AvatarItem): Promise<void> {
+    await this.toastSuccess(this.socket.RemoveItem(item));
+  }
+
+  /** The host's message after a success; refusals and failures show nothing. */
+  private async toastSuccess(request: Promise<unknown>): Promise<void> {
+    const reply = await quietly(request);
+    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+  }
+
+  itemPicture(item: AvatarItem): string {
+    return pictureAt(this.socketURL, 'avatars', item.image);
+  }
+
+  levelPicture(): string {
+    return pictureAt(this.socketURL, 'level', this.item()?.level);
+  }
+
+  text(value: unknown): string {
+    return textOf(value);
+  }
+
+  CloseTab(): void {
+    this.tab.close();
+  }
+}
