@@ -63,7 +63,6 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly handover = inject(CallHandover);
   private readonly clipboard = inject(Clipboard);
   private readonly permissions = inject(RunTimePermissions);
-  private readonly screens = inject(ScreenOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   type: ChatKind | '' = '';
