@@ -14,7 +14,13 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
+  { path: 'settings', loadComponent: () => import('../store/settings/settings.page').then((m) => m.SettingsPage) },
+  { path: 'stores', loadComponent: () => import('../store/stores/stores.page').then((m) => m.StoresPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
+  {
+    path: 'purchase-item',
+    loadComponent: () => import('../store/purchase-item/purchase-item.page').then((m) => m.PurchaseItemPage),
+  },
   { path: 'video-call', loadComponent: () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage) },
   { path: 'audio-call', loadComponent: () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage) },
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },

@@ -57,8 +57,16 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
   { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
   { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
-  { pageName: 'StoresPage', tab: fixed('Stores', 'StoresTab') },
-  { pageName: 'SettingsPage', tab: fixed('Settings', 'SettingsTab') },
+  {
+    pageName: 'StoresPage',
+    tab: fixed('Stores', 'StoresTab'),
+    load: () => import('../store/stores/stores.page').then((m) => m.StoresPage),
+  },
+  {
+    pageName: 'SettingsPage',
+    tab: fixed('Settings', 'SettingsTab'),
+    load: () => import('../store/settings/settings.page').then((m) => m.SettingsPage),
+  },
   { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab') },
   { pageName: 'SearchPage', tab: fixed('Search', 'SearchTab') },
   { pageName: 'CreateChatroomsPage', tab: fixed('Create Chatroom', 'CreateChatroomsTab') },
