@@ -1,6 +1,8 @@
 // Every text of the store, credit and settings tabs reads on its background in
 // both themes (WCAG AA, 4.5:1): headers with their links, the store home, a
-// catalogue, the purchase dialog, and the settings list with its forms.
+// catalogue, the purchase dialog, the settings list with its forms, the
+// account history, the transfer form, merchant registration and the merchant
+// list with open and closed sections.
 
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -57,6 +59,24 @@ for (const dark of [false, true]) {
       await page.locator(`${settings} [data-setting="email"]`).click();
       await page.locator(`${settings} [data-form="email"]`).waitFor();
       await readable(page, settings, ['Change Email Address.', 'Current Email Address:']);
+    });
+
+    test('account history, transfer, merchant registration and the merchant list', async () => {
+      const page = await signedIn(dark);
+      const account = await fromHome(page, 'GetHistory', 'MyAccountTab', '.history-card');
+      await readable(page, account, ['Credit Balance: 100 USD', 'Bought Rose for bob', 'Amount: USD : -5', '2024-03-14 09:12 GMT']);
+      const transfer = await fromHome(page, 'Transfer', 'TransferTab', '[data-test="transfer"]');
+      await readable(page, transfer, ['Transfer Balance: 100 USD', 'Transfer']);
+      const merchant = await fromHome(page, 'GetMerchants', 'BecomeMerchantsTab', '[data-test="pin-form"]');
+      await readable(page, merchant, ['Merchant registration', 'Term and condtion:', 'Submit']);
+      await selectTab(page, 'HomeTab');
+      await page.locator('[data-home="recharge"]').click();
+      const list = '[data-tab-pane="MerchantListingTab"]';
+      await page.locator(`${list} .section-row`).first().click();
+      await page.locator(`${list} .section-row`).nth(2).click();
+      await page.locator(`${list} ion-card`).first().waitFor();
+      await page.waitForTimeout(400);
+      await readable(page, list, ['Merchant List', 'Malaysia', 'Indonesia', 'dave', 'Kuala Lumpur', 'Sorry, nothing in here!']);
     });
 
     test('a form with a question chosen', async () => {

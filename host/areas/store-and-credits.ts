@@ -1,5 +1,6 @@
 // The store, credits and merchants: the four catalogues (the seeded items in
-// community.state.items, paged), ownership, purchases and gifts. Credit moves
+// community.state.items, paged), ownership, purchases, gifts, account
+// history, transfers, the merchant PIN and the merchant list. Credit moves
 // only here: every change is written to the account history of the members
 // it touches and pushed to them as "updateCredit".
 
@@ -61,6 +62,14 @@ function itemById(community: Community, id: unknown): StoreItemSeed | undefined 
   return community.state.items.find((i) => i._id === id);
 }
 
+/** The amount of a transfer: a plain positive number typed as text. */
+function amountOf(typed: unknown): number | null {
+  const text = typeof typed === 'string' ? typed.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  const n = Number(text);
+  return n > 0 ? n : null;
+}
+
 export const storeAndCredits: AreaModule = {
   events: {
     loadGifts: catalogue(SHELVES.gifts),
@@ -104,6 +113,41 @@ export const storeAndCredits: AreaModule = {
       return { status: true, message: `${item.name} sent to ${to.username}.` };
     },
 
+    // Only the member's own account, whatever id is asked for.
+    AccountHistory: ({ p, member }) => {
+      if (p['id'] !== member.id) return { status: false, message: 'Not your account.' };
+      const page = pageOf(member.history, p['page']);
+      return page ? { status: true, data: structuredClone(page) } : { status: false, message: 'No such page.' };
+    },
+
+    CheckMpin: ({ member }) => ({ status: true, pin: member.merchantPin !== '' }),
+
+    TransferBalance: ({ p, community, member, send }) => {
+      const to = community.byName(typeof p['username'] === 'string' ? p['username'].trim() : undefined);
+      if (!to) return { status: false, message: 'User not found.' };
+      if (to.id === member.id) return { status: false, message: 'You cannot transfer credit to yourself.' };
+      const amount = amountOf(p['amount']);
+      if (amount === null) return { status: false, message: 'Please enter a valid amount.' };
+      if (member.merchantPin && p['pin'] !== member.merchantPin) return { status: false, message: 'Wrong pin.' };
+      if (member.credit < amount) return { status: false, message: 'Not enough credit.' };
+      book(send, member, -amount, `Transfer to ${to.username}`);
+      book(send, to, amount, `Transfer from ${member.username}`);
+      return { status: true, message: `${amount} ${member.currency} sent to ${to.username}.` };
+    },
+
+    // The PIN goes to the member by e-mail on a real host; here it stays on the member.
+    SetMerchantPin: ({ p, member }) => {
+      if (member.merchantPin) return { status: false, message: 'Merchant pin already generated.' };
+      const question = typeof p['question'] === 'string' ? p['question'] : '';
+      const answer = typeof p['answer'] === 'string' ? p['answer'] : '';
+      if (!question.trim() || !answer.trim()) return { status: false, message: 'Please give a question and an answer.' };
+      member.merchantPin = String(1000 + Math.floor(Math.random() * 9000));
+      member.merchantQuestion = question;
+      member.merchantAnswer = answer;
+      return { status: 1, message: 'Merchant pin generated. It is on its way to your e-mail.' };
+    },
+
+    merchantListing: ({ community }) => ({ status: true, items: structuredClone(community.state.merchants) }),
   },
   rest: {},
 };

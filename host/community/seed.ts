@@ -34,6 +34,10 @@ export interface SeedMember {
   receivedGifts: ReceivedGift[];
   /** The credit account, newest first. */
   history: AccountRow[];
+  /** The merchant PIN the host generated ("" while the member has none), and its question and answer. */
+  merchantPin: string;
+  merchantQuestion: string;
+  merchantAnswer: string;
   /** The security question's number text ("" while none is set) and its answer. */
   securityQuestion: string;
   securityAnswer: string;
@@ -51,6 +55,11 @@ export interface AccountRow {
   text: string;
   currency: string;
   amount: number;
+}
+
+export interface MerchantSection {
+  name: string;
+  children: Array<{ username: string; address: string; number: string }>;
 }
 
 export interface FriendEntry {
@@ -122,6 +131,8 @@ export interface SeedState {
   /** Emoticon tag → picture file under "/emojis/". */
   emoticons: Record<string, string>;
   items: StoreItemSeed[];
+  /** Merchants by section, as "merchantListing" lists them. */
+  merchants: MerchantSection[];
   announcement: { title: string; message: string };
   /** The code the demo's verification e-mail would carry; it verifies any account. */
   verificationCode: string;
@@ -169,6 +180,9 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     items: [],
     receivedGifts: [],
     history: [],
+    merchantPin: '',
+    merchantQuestion: '',
+    merchantAnswer: '',
     securityQuestion: '',
     securityAnswer: '',
     ...extra,
@@ -181,6 +195,25 @@ const avatarItem = (_id: string, name: string, price: number, date: string): Sto
   ({ _id, name, image: `${_id.slice(2)}.png`, price, type: 'Avatar Item', date, emoji: [] });
 const pack = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
   ({ _id, name, image: `${PACKS[_id][0].slice(1, -1)}.png`, price, type: 'Emoticon', date, emoji: PACKS[_id] });
+
+/** Alice's credit account before the demo starts, newest first. */
+function aliceHistory(): AccountRow[] {
+  const rows: Array<[string, string, number, string?]> = [
+    ['2024-03-14 09:12', 'Bought Rose for bob', -5],
+    ['2024-03-12 18:40', 'Transfer from dave', 30],
+    ['2024-03-10 11:05', 'Bought Sunglasses', -8],
+    ['2024-03-08 20:31', 'Recharge at merchant grace', 25],
+    ['2024-03-05 07:59', 'Bought Party pack', -15],
+    ['2024-03-01 13:13', 'Transfer to bob', -10],
+    ['2024-02-26 16:45', 'Recharge at merchant ivan', 50, 'IDR'],
+    ['2024-02-20 10:00', 'Bought Coffee for erin', -3],
+    ['2024-02-14 08:08', 'Bought Cake for bob', -10],
+    ['2024-02-10 12:30', 'Transfer from heidi', 6],
+    ['2024-02-02 19:20', 'Welcome bonus', 20],
+    ['2024-02-01 09:00', 'Account opened', 0],
+  ];
+  return rows.map(([gmt, text, amount, currency = 'USD']) => ({ gmt: gmt + ' GMT', text, currency, amount }));
+}
 
 /** A member who is around at start, on a device of their own (no connection here). */
 function around(presence: Presence): Partial<SeedMember> {
@@ -200,12 +233,15 @@ export function seed(): SeedState {
   return {
     members: {
       alice: member('alice', 'u-a', 'tok-a', {
-        ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', items: ['i-cap'],
+        ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),
         securityQuestion: '1', securityAnswer: 'pizza',
       }),
       bob: member('bob', 'u-b', 'tok-b', { ...around('online'), credit: 50, level: 2, statusMsg: 'hey' }),
       carol: member('carol', 'u-c', 'tok-c', { verified: false }),
-      dave: member('dave', 'u-d', 'tok-d', { ...around('away'), level: 7, statusMsg: 'Out for lunch' }),
+      dave: member('dave', 'u-d', 'tok-d', {
+        ...around('away'), credit: 500, level: 7, statusMsg: 'Out for lunch',
+        merchantPin: '2468', merchantQuestion: 'Where do I trade?', merchantAnswer: 'Kuala Lumpur',
+      }),
       erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
       frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!' }),
       grace: member('grace', 'u-g', 'tok-g', { ...around('busy'), level: 9, statusMsg: 'Studying' }),
@@ -281,6 +317,17 @@ export function seed(): SeedState {
       { ...pack('i-ghosts', 'Ghosts', 22, '2024-04-04'), super: true },
       { ...pack('i-robots', 'Robots', 30, '2024-04-05'), super: true },
       { ...pack('i-hearts', 'Hearts', 16, '2024-04-06'), super: true },
+    ],
+    merchants: [
+      {
+        name: 'Malaysia',
+        children: [
+          { username: 'dave', address: 'Kuala Lumpur', number: '+60 12 345 6789' },
+          { username: 'grace', address: 'Penang', number: '+60 16 222 3333' },
+        ],
+      },
+      { name: 'Indonesia', children: [{ username: 'ivan', address: 'Jakarta', number: '+62 811 000 111' }] },
+      { name: 'Philippines', children: [] },
     ],
     announcement: { title: 'Welcome', message: 'Hello from zorVane' },
     verificationCode: '1234',

@@ -8,6 +8,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   { path: '', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  { path: 'account', loadComponent: () => import('../store/account/account.page').then((m) => m.AccountPage) },
+  {
+    path: 'balance-transfer',
+    loadComponent: () => import('../store/balance-transfer/balance-transfer.page').then((m) => m.BalanceTransferPage),
+  },
   { path: 'chat', loadComponent: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
   { path: 'chatrooms', loadComponent: () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage) },
   { path: 'home', loadComponent: () => import('../shell/home/home.page').then((m) => m.HomePage) },
@@ -17,6 +22,14 @@ export const routes: Routes = [
   { path: 'settings', loadComponent: () => import('../store/settings/settings.page').then((m) => m.SettingsPage) },
   { path: 'stores', loadComponent: () => import('../store/stores/stores.page').then((m) => m.StoresPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
+  {
+    path: 'become-merchants',
+    loadComponent: () => import('../store/become-merchants/become-merchants.page').then((m) => m.BecomeMerchantsPage),
+  },
+  {
+    path: 'merchant-listing',
+    loadComponent: () => import('../store/merchant-listing/merchant-listing.page').then((m) => m.MerchantListingPage),
+  },
   {
     path: 'purchase-item',
     loadComponent: () => import('../store/purchase-item/purchase-item.page').then((m) => m.PurchaseItemPage),

@@ -52,9 +52,17 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   { pageName: 'ChatPage', tab: chat, load: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
   { pageName: 'ProfilePage', tab: profile },
-  { pageName: 'AccountPage', tab: fixed('My Account', 'MyAccountTab') },
+  {
+    pageName: 'AccountPage',
+    tab: fixed('My Account', 'MyAccountTab'),
+    load: () => import('../store/account/account.page').then((m) => m.AccountPage),
+  },
   { pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab') },
-  { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
+  {
+    pageName: 'BalanceTransferPage',
+    tab: fixed('Transfer', 'TransferTab'),
+    load: () => import('../store/balance-transfer/balance-transfer.page').then((m) => m.BalanceTransferPage),
+  },
   { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
   { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
   {
@@ -70,9 +78,17 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab') },
   { pageName: 'SearchPage', tab: fixed('Search', 'SearchTab') },
   { pageName: 'CreateChatroomsPage', tab: fixed('Create Chatroom', 'CreateChatroomsTab') },
-  { pageName: 'BecomeMerchantsPage', tab: fixed('Become Merchant', 'BecomeMerchantsTab') },
+  {
+    pageName: 'BecomeMerchantsPage',
+    tab: fixed('Become Merchant', 'BecomeMerchantsTab'),
+    load: () => import('../store/become-merchants/become-merchants.page').then((m) => m.BecomeMerchantsPage),
+  },
   { pageName: 'NotificationsPage', tab: notifications },
-  { pageName: 'MerchantListingPage', tab: fixed('Merchant', 'MerchantListingTab') },
+  {
+    pageName: 'MerchantListingPage',
+    tab: fixed('Merchant', 'MerchantListingTab'),
+    load: () => import('../store/merchant-listing/merchant-listing.page').then((m) => m.MerchantListingPage),
+  },
   {
     pageName: 'ChatroomInfoPage',
     tab: ({ id = '', name = '' }) => file(name + ' Info', 'ChatroomInfoTab' + id, id),

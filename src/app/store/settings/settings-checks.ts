@@ -33,6 +33,32 @@ export const EMAIL_CHECKS: readonly FormCheck<EmailForm>[] = [
   { fails: (f) => !isValidEmail(f.newEmail.trim()), toast: 'Please enter a valid Email Address.' },
 ];
 
+/** One field of a form: a question select, a masked field or a text field, bound to the form's field `name`. */
+export interface FormField {
+  name: string;
+  label: string;
+  kind: 'question' | 'secret' | 'text';
+  autocomplete?: string;
+}
+
+const question = (name: string, label: string): FormField => ({ name, label, kind: 'question' });
+const secret = (name: string, label: string, autocomplete = 'off'): FormField => ({ name, label, kind: 'secret', autocomplete });
+
+/** The fields of each form, in screen order; answers and passwords are masked. */
+export const FORM_FIELDS: Record<'setQuestion' | 'changeQuestion' | 'password' | 'email', readonly FormField[]> = {
+  setQuestion: [question('question', 'Security Question:'), secret('answer', 'Answer:')],
+  changeQuestion: [
+    question('oldquestion', 'Current Security Question:'), secret('oldanswer', 'Current Answer:'),
+    question('question', 'New Security Question:'), secret('answer', 'New Answer:'),
+  ],
+  password: [
+    secret('oldpass', 'Current Password:', 'current-password'), secret('newpass', 'New Password:', 'new-password'),
+    secret('cnfpass', 'Confirm Password:', 'new-password'), question('question', 'Security Question:'), secret('answer', 'Answer:'),
+  ],
+  // A text field, not "email": the browser would trim what was typed.
+  email: [{ name: 'newEmail', label: 'New Email:', kind: 'text', autocomplete: 'email' }],
+};
+
 /** The security questions, offered in this order by every question select. */
 export const SECURITY_QUESTIONS: ReadonlyArray<{ value: string; text: string }> = [
   { value: '1', text: 'What is your favorite food?' },

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, WritableSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ProfileAction } from '../../core/models/community';
@@ -10,7 +11,7 @@ import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../tab-header/tab-header.component';
 import { QuestionSelectComponent } from './question-select.component';
 import {
-  CHANGE_QUESTION_CHECKS, EMAIL_CHECKS, FONT_SIZES, PASSWORD_CHECKS, questionIsSet, SET_QUESTION_CHECKS,
+  CHANGE_QUESTION_CHECKS, EMAIL_CHECKS, FONT_SIZES, FORM_FIELDS, PASSWORD_CHECKS, questionIsSet, SET_QUESTION_CHECKS,
 } from './settings-checks';
 
 /** The main list, or the one form that replaced it. */
@@ -30,13 +31,14 @@ type Switch = HTMLElement & { checked: boolean };
   styleUrls: ['./settings.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonButton, IonInput, QuestionSelectComponent, TabHeaderComponent],
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonButton, IonInput, QuestionSelectComponent, TabHeaderComponent],
 })
 export class SettingsPage extends StoreTab {
   protected readonly ownTabId = 'SettingsTab';
   private readonly alerts = inject(AlertController);
   private readonly store = inject(KeyValueStore);
 
+  readonly fields = FORM_FIELDS;
   readonly userData = this.rest.getAll();
   readonly email = textOf(this.userData?.email);
   readonly pchat = signal(this.userData?.publicChat === true);

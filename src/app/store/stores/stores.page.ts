@@ -67,11 +67,6 @@ export class StoresPage extends StoreTab {
     const view = this.view();
     return view === 'store' ? null : this.lists[view];
   });
-  /** Credit and currency, as pushes change them in place. */
-  readonly credit = computed(() => {
-    this.rest.revision();
-    return { credit: this.userData?.credit ?? '', currency: this.userData?.currency ?? '' };
-  });
   readonly rows = computed((): ItemRow[] => {
     const view = this.view();
     const list = this.shown();
