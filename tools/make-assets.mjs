@@ -42,7 +42,7 @@ const SPRITES = [
   'coin', 'exit', 'friend-request', 'friends', 'game', 'gift-box', 'money-bag', 'news',
   'profile', 'sales-performance', 'setting', 'shop', 'transfer', 'trophy', 'warning', 'world',
   'people', 'paw', 'heart', 'thumbs-up', 'badges', 'chatbubbles', 'share', 'cricket',
-  'dice', 'toss',
+  'dice', 'toss', 'emoji', 'skull', 'dress',
 ];
 const PER_ROW = 8;
 const CELL = 24;

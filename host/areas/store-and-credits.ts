@@ -1,11 +1,153 @@
-// The store, credits and merchants: catalogues (the seeded items in
-// community.state.items), purchases, gifts, account history, transfers and
-// merchant registration. No standard reply yet: these events get the host's
-// default reply until their entries are added here.
+// The store, credits and merchants: the four catalogues (the seeded items in
+// community.state.items, paged), ownership, purchases, gifts, account
+// history, transfers, the merchant PIN and the merchant list. Credit moves
+// only here: every change is written to the account history of the members
+// it touches and pushed to them as "updateCredit".
 
-import type { AreaModule } from './area.ts';
+import type { Community, Delivery } from '../community/community.ts';
+import type { SeedMember, StoreItemSeed } from '../community/seed.ts';
+import { escapeHtml } from '../server/http-util.ts';
+import type { AreaModule, EventCall } from './area.ts';
+
+/** Entries per catalogue or history page. */
+export const STORE_PAGE_SIZE = 5;
+
+type Shelf = (item: StoreItemSeed) => boolean;
+
+const SHELVES: Record<'gifts' | 'avatars' | 'emoji' | 'superEmoji', Shelf> = {
+  gifts: (i) => i.type === 'Virtual Gift',
+  avatars: (i) => i.type === 'Avatar Item',
+  emoji: (i) => i.type === 'Emoticon' && !i.super,
+  superEmoji: (i) => i.type === 'Emoticon' && !!i.super,
+};
+
+/** Page `page` (from 1) of a list; a page that is not a whole number from 1 is refused. */
+function pageOf<T>(list: T[], page: unknown): T[] | null {
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return null;
+  return list.slice((page - 1) * STORE_PAGE_SIZE, page * STORE_PAGE_SIZE);
+}
+
+function owns(member: SeedMember, item: StoreItemSeed): boolean {
+  if (item.type === 'Avatar Item') return member.items.includes(item._id);
+  if (item.type === 'Emoticon') return member.emoji.includes(item._id);
+  return false;
+}
+
+/** A catalogue page as the store reads it; avatar items say whether the member may still buy them. */
+function catalogue(shelf: Shelf) {
+  return ({ p, community, member }: EventCall) => {
+    const page = pageOf(community.state.items.filter(shelf), p['page']);
+    if (!page) return { status: false, message: 'No such page.' };
+    return {
+      status: true,
+      data: page.map(({ super: _shelf, ...item }) => {
+        const entry: Record<string, unknown> = structuredClone(item);
+        if (item.type !== 'Virtual Gift') entry['isActive'] = !owns(member, item);
+        return entry;
+      }),
+    };
+  };
+}
+
+const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ') + ' GMT';
+
+/** Moves credit and tells the member: a row in the history and the new balance pushed. */
+function book(send: Delivery, member: SeedMember, amount: number, text: string): void {
+  member.credit += amount;
+  member.history.unshift({ gmt: now(), text, currency: member.currency, amount });
+  send.toMember(member, 'updateCredit', member.credit);
+}
+
+function itemById(community: Community, id: unknown): StoreItemSeed | undefined {
+  return community.state.items.find((i) => i._id === id);
+}
+
+/** The amount of a transfer: a plain positive number typed as text. */
+function amountOf(typed: unknown): number | null {
+  const text = typeof typed === 'string' ? typed.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  const n = Number(text);
+  return n > 0 ? n : null;
+}
 
 export const storeAndCredits: AreaModule = {
-  events: {},
+  events: {
+    loadGifts: catalogue(SHELVES.gifts),
+    loadAvatars: catalogue(SHELVES.avatars),
+    loadEmoji: catalogue(SHELVES.emoji),
+    loadSuperEmoji: catalogue(SHELVES.superEmoji),
+
+    checkItemsDetails: ({ p, community, member }) => {
+      const item = itemById(community, p['_id']);
+      return { status: !!item && owns(member, item) };
+    },
+
+    PurchaseItem: ({ p, community, member, send }) => {
+      const item = itemById(community, p['_id']);
+      if (!item || item.type === 'Virtual Gift' || item.type !== p['type']) return { status: false, message: 'This item cannot be bought.' };
+      if (owns(member, item)) return { status: false, message: 'You own this item already.' };
+      if (member.credit < item.price) return { status: false, message: 'Not enough credit.' };
+      if (item.type === 'Avatar Item') member.items.push(item._id);
+      else {
+        member.emoji.push(item._id);
+        member.emoticons.push(...item.emoji.filter((tag) => !member.emoticons.includes(tag)));
+      }
+      if (item.price > 0) book(send, member, -item.price, `Bought ${item.name}`);
+      return { status: true, message: `${item.name} purchased.` };
+    },
+
+    sendGift: ({ p, community, member, send }) => {
+      const item = itemById(community, p['id']);
+      if (!item || item.type !== 'Virtual Gift') return { status: false, message: 'No such gift.' };
+      const to = community.byName(typeof p['username'] === 'string' ? p['username'].trim() : undefined);
+      if (!to) return { status: false, message: 'User not found.' };
+      if (to.id === member.id) return { status: false, message: 'You cannot send a gift to yourself.' };
+      if (member.credit < item.price) return { status: false, message: 'Not enough credit.' };
+      if (item.price > 0) book(send, member, -item.price, `Sent ${item.name} to ${to.username}`);
+      to.receivedGifts.push({
+        sender: member.username,
+        text: `sent you a <b>${escapeHtml(item.name)}</b>`,
+        createdAt: new Date().toISOString(),
+      });
+      send.toMember(to, 'notification', { type: 'gifts', count: 1 });
+      return { status: true, message: `${item.name} sent to ${to.username}.` };
+    },
+
+    // Only the member's own account, whatever id is asked for.
+    AccountHistory: ({ p, member }) => {
+      if (p['id'] !== member.id) return { status: false, message: 'Not your account.' };
+      const page = pageOf(member.history, p['page']);
+      return page ? { status: true, data: structuredClone(page) } : { status: false, message: 'No such page.' };
+    },
+
+    CheckMpin: ({ member }) => ({ status: true, pin: member.merchantPin !== '' }),
+
+    TransferBalance: ({ p, community, member, send }) => {
+      const to = community.byName(typeof p['username'] === 'string' ? p['username'].trim() : undefined);
+      if (!to) return { status: false, message: 'User not found.' };
+      if (to.id === member.id) return { status: false, message: 'You cannot transfer credit to yourself.' };
+      const amount = amountOf(p['amount']);
+      if (amount === null) return { status: false, message: 'Please enter a valid amount.' };
+      if (member.merchantPin && p['pin'] !== member.merchantPin) return { status: false, message: 'Wrong pin.' };
+      if (member.credit < amount) return { status: false, message: 'Not enough credit.' };
+      book(send, member, -amount, `Transfer to ${to.username}`);
+      book(send, to, amount, `Transfer from ${member.username}`);
+      return { status: true, message: `${amount} ${member.currency} sent to ${to.username}.` };
+    },
+
+    // The PIN goes to the member by e-mail on a real host; here it stays on the member.
+    SetMerchantPin: ({ p, member }) => {
+      if (member.merchantPin) return { status: false, message: 'Merchant pin already generated.' };
+      const question = typeof p['question'] === 'string' ? p['question'] : '';
+      const answer = typeof p['answer'] === 'string' ? p['answer'] : '';
+      if (!question.trim() || !answer.trim()) return { status: false, message: 'Please give a question and an answer.' };
+      member.merchantPin = String(1000 + Math.floor(Math.random() * 9000));
+      member.merchantQuestion = question;
+      member.merchantAnswer = answer;
+      return { status: 1, message: 'Merchant pin generated. It is on its way to your e-mail.' };
+    },
+
+    merchantListing: ({ community }) => ({ status: true, items: structuredClone(community.state.merchants) }),
+  },
   rest: {},
 };

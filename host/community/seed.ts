@@ -28,6 +28,38 @@ export interface SeedMember {
   rankBatch: unknown[];
   /** Tags of the emoticons the member owns (the free basic faces), in the order they are listed. */
   emoticons: string[];
+  /** Ids of the avatar items the member bought. */
+  items: string[];
+  /** Gifts other members sent, newest last. */
+  receivedGifts: ReceivedGift[];
+  /** The credit account, newest first. */
+  history: AccountRow[];
+  /** The merchant PIN the host generated ("" while the member has none), and its question and answer. */
+  merchantPin: string;
+  merchantQuestion: string;
+  merchantAnswer: string;
+  /** The security question's number text ("" while none is set) and its answer. */
+  securityQuestion: string;
+  securityAnswer: string;
+}
+
+export interface ReceivedGift {
+  sender: string;
+  /** HTML, as the gift list shows it. */
+  text: string;
+  createdAt: string;
+}
+
+export interface AccountRow {
+  gmt: string;
+  text: string;
+  currency: string;
+  amount: number;
+}
+
+export interface MerchantSection {
+  name: string;
+  children: Array<{ username: string; address: string; number: string }>;
 }
 
 export interface FriendEntry {
@@ -87,6 +119,8 @@ export interface StoreItemSeed {
   type: 'Virtual Gift' | 'Avatar Item' | 'Emoticon';
   date: string;
   emoji: string[];
+  /** A super emoticon: listed by "loadSuperEmoji", bought like an emoticon pack. */
+  super?: true;
 }
 
 /** A member's profile beyond the sign-in record: what the profile screen shows and the edit form changes. */
@@ -146,6 +180,8 @@ export interface SeedState {
   /** Emoticon tag → picture file under "/emojis/". */
   emoticons: Record<string, string>;
   items: StoreItemSeed[];
+  /** Merchants by section, as "merchantListing" lists them. */
+  merchants: MerchantSection[];
   announcement: { title: string; message: string };
   /** The code the demo's verification e-mail would carry; it verifies any account. */
   verificationCode: string;
@@ -155,6 +191,23 @@ export interface SeedState {
   notifications: Record<string, SeedNotification[]>;
   emails: Record<string, SeedEmail[]>;
 }
+
+/** The free emoticon pack every member owns. */
+const BASIC_PACK = 'i-basic';
+/** Emoticons of the packs that can be bought, by pack id. */
+const PACKS: Record<string, string[]> = {
+  'i-party': ['(party)', '(cake)', '(gift)'],
+  'i-animals': ['(cat)', '(dog)', '(fox)', '(owl)'],
+  'i-food': ['(pizza)', '(taco)'],
+  'i-sports': ['(ball)', '(medal)', '(goal)'],
+  'i-weather': ['(sun)', '(rain)'],
+  'i-skulls': ['(skull)', '(bones)'],
+  'i-fire': ['(fire)'],
+  'i-rainbow': ['(rainbow)', '(unicorn)'],
+  'i-ghosts': ['(ghost)', '(boo)'],
+  'i-robots': ['(robot)'],
+  'i-hearts': ['(heart)', '(hearts)', '(broken)'],
+};
 
 const BASIC_EMOTICONS = ['(smile)', '(wink)', '(laugh)', '(love)', '(cool)', '(tongue)', '(surprised)', '(sad)', '(cry)', '(angry)', '(kiss)', '(sleepy)'];
 
@@ -175,11 +228,45 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     email: `${username}@example.com`,
     publicChat: true,
     chatCall: true,
-    emoji: [],
+    emoji: [BASIC_PACK],
     rankBatch: [],
     emoticons: [...BASIC_EMOTICONS],
+    items: [],
+    receivedGifts: [],
+    history: [],
+    merchantPin: '',
+    merchantQuestion: '',
+    merchantAnswer: '',
+    securityQuestion: '',
+    securityAnswer: '',
     ...extra,
   };
+}
+
+const gift = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
+  ({ _id, name, image: `${_id.slice(2)}.png`, price, type: 'Virtual Gift', date, emoji: [] });
+const avatarItem = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
+  ({ _id, name, image: `${_id.slice(2)}.png`, price, type: 'Avatar Item', date, emoji: [] });
+const pack = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
+  ({ _id, name, image: `${PACKS[_id][0].slice(1, -1)}.png`, price, type: 'Emoticon', date, emoji: PACKS[_id] });
+
+/** Alice's credit account before the demo starts, newest first. */
+function aliceHistory(): AccountRow[] {
+  const rows: Array<[string, string, number, string?]> = [
+    ['2024-03-14 09:12', 'Bought Rose for bob', -5],
+    ['2024-03-12 18:40', 'Transfer from dave', 30],
+    ['2024-03-10 11:05', 'Bought Sunglasses', -8],
+    ['2024-03-08 20:31', 'Recharge at merchant grace', 25],
+    ['2024-03-05 07:59', 'Bought Party pack', -15],
+    ['2024-03-01 13:13', 'Transfer to bob', -10],
+    ['2024-02-26 16:45', 'Recharge at merchant ivan', 50, 'IDR'],
+    ['2024-02-20 10:00', 'Bought Coffee for erin', -3],
+    ['2024-02-14 08:08', 'Bought Cake for bob', -10],
+    ['2024-02-10 12:30', 'Transfer from heidi', 6],
+    ['2024-02-02 19:20', 'Welcome bonus', 20],
+    ['2024-02-01 09:00', 'Account opened', 0],
+  ];
+  return rows.map(([gmt, text, amount, currency = 'USD']) => ({ gmt: gmt + ' GMT', text, currency, amount }));
 }
 
 /** A member who is around at start, on a device of their own (no connection here). */
@@ -202,10 +289,16 @@ export function newMemberRecord(username: string, id: string, token: string): Se
 export function seed(): SeedState {
   return {
     members: {
-      alice: member('alice', 'u-a', 'tok-a', { ...around('online'), credit: 100, level: 3, statusMsg: 'Hello' }),
+      alice: member('alice', 'u-a', 'tok-a', {
+        ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),
+        securityQuestion: '1', securityAnswer: 'pizza',
+      }),
       bob: member('bob', 'u-b', 'tok-b', { ...around('online'), credit: 50, level: 2, statusMsg: 'hey' }),
       carol: member('carol', 'u-c', 'tok-c', { verified: false }),
-      dave: member('dave', 'u-d', 'tok-d', { ...around('away'), level: 7, statusMsg: 'Out for lunch' }),
+      dave: member('dave', 'u-d', 'tok-d', {
+        ...around('away'), credit: 500, level: 7, statusMsg: 'Out for lunch',
+        merchantPin: '2468', merchantQuestion: 'Where do I trade?', merchantAnswer: 'Kuala Lumpur',
+      }),
       erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
       frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!' }),
       grace: member('grace', 'u-g', 'tok-g', { ...around('busy'), level: 9, statusMsg: 'Studying' }),
@@ -252,12 +345,48 @@ export function seed(): SeedState {
     },
     recentRooms: {},
     groups: [{ id: 'g-weekend', owner: 'u-f', members: ['u-f', 'u-g', 'u-h'] }],
-    emoticons: Object.fromEntries(BASIC_EMOTICONS.map((tag) => [tag, `${tag.slice(1, -1)}.png`])),
+    emoticons: Object.fromEntries(
+      [...BASIC_EMOTICONS, ...Object.values(PACKS).flat()].map((tag) => [tag, `${tag.slice(1, -1)}.png`]),
+    ),
     items: [
-      { _id: 'i-rose', name: 'Rose', image: 'rose.png', price: 5, type: 'Virtual Gift', date: '2024-02-14', emoji: [] },
-      { _id: 'i-cake', name: 'Cake', image: 'cake.png', price: 10, type: 'Virtual Gift', date: '2024-03-01', emoji: [] },
-      { _id: 'i-shirt', name: 'Blue shirt', image: 'blue-shirt.png', price: 20, type: 'Avatar Item', date: '2024-01-10', emoji: [] },
-      { _id: 'i-basic', name: 'Basic faces', image: 'smile.png', price: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
+      gift('i-rose', 'Rose', 5, '2024-02-14'),
+      gift('i-cake', 'Cake', 10, '2024-03-01'),
+      gift('i-teddy', 'Teddy bear', 15, '2024-03-05'),
+      gift('i-balloon', 'Balloon', 0, '2024-03-08'),
+      gift('i-diamond', 'Diamond', 80, '2024-03-10'),
+      gift('i-coffee', 'Coffee', 3, '2024-03-12'),
+      gift('i-star', 'Star', 12, '2024-03-15'),
+      gift('i-crown', 'Crown', 50, '2024-03-20'),
+      avatarItem('i-shirt', 'Blue shirt', 20, '2024-01-10'),
+      avatarItem('i-cap', 'Red cap', 0, '2024-01-11'),
+      avatarItem('i-glasses', 'Sunglasses', 8, '2024-01-12'),
+      avatarItem('i-scarf', 'Scarf', 6, '2024-01-15'),
+      avatarItem('i-jacket', 'Jacket', 30, '2024-01-20'),
+      avatarItem('i-boots', 'Boots', 25, '2024-01-22'),
+      avatarItem('i-tophat', 'Top hat', 40, '2024-01-25'),
+      { _id: BASIC_PACK, name: 'Basic faces', image: 'smile.png', price: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
+      pack('i-party', 'Party pack', 15, '2024-02-01'),
+      pack('i-animals', 'Animals', 10, '2024-02-03'),
+      pack('i-food', 'Food', 8, '2024-02-05'),
+      pack('i-sports', 'Sports', 12, '2024-02-07'),
+      pack('i-weather', 'Weather', 6, '2024-02-09'),
+      { ...pack('i-skulls', 'Skulls', 25, '2024-04-01'), super: true },
+      { ...pack('i-fire', 'Fire', 20, '2024-04-02'), super: true },
+      { ...pack('i-rainbow', 'Rainbow', 18, '2024-04-03'), super: true },
+      { ...pack('i-ghosts', 'Ghosts', 22, '2024-04-04'), super: true },
+      { ...pack('i-robots', 'Robots', 30, '2024-04-05'), super: true },
+      { ...pack('i-hearts', 'Hearts', 16, '2024-04-06'), super: true },
+    ],
+    merchants: [
+      {
+        name: 'Malaysia',
+        children: [
+          { username: 'dave', address: 'Kuala Lumpur', number: '+60 12 345 6789' },
+          { username: 'grace', address: 'Penang', number: '+60 16 222 3333' },
+        ],
+      },
+      { name: 'Indonesia', children: [{ username: 'ivan', address: 'Jakarta', number: '+62 811 000 111' }] },
+      { name: 'Philippines', children: [] },
     ],
     announcement: { title: 'Welcome', message: 'Hello from zorVane' },
     verificationCode: '1234',

@@ -3,10 +3,13 @@ import { LoginPage } from '../shell/login/login.page';
 import { AuthGuard } from './auth.guard';
 import { loadTabHost, signedInScreen } from './signed-in-screen';
 
+/** Every screen's route, in the order of the route table. Screens after sign-in load through `signedInScreen`. */
 export const routes: Routes = [
   signedInScreen('dashboard', loadTabHost, { canActivate: [AuthGuard] }),
   // The sign-in screen is the start of every run, so it comes with the start-up bundle.
   { path: '', component: LoginPage },
+  signedInScreen('account', () => import('../store/account/account.page').then((m) => m.AccountPage)),
+  signedInScreen('balance-transfer', () => import('../store/balance-transfer/balance-transfer.page').then((m) => m.BalanceTransferPage)),
   signedInScreen('chat', () => import('../chat/chat/chat.page').then((m) => m.ChatPage)),
   signedInScreen('chatrooms', () => import('../chat/chatrooms/chatrooms.page').then((m) => m.ChatroomsPage)),
   signedInScreen('home', () => import('../shell/home/home.page').then((m) => m.HomePage)),
@@ -16,11 +19,16 @@ export const routes: Routes = [
   signedInScreen('profile', () => import('../community/profile/profile.page').then((m) => m.ProfilePage)),
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
   signedInScreen('search', () => import('../chat/search/search.page').then((m) => m.SearchPage)),
+  signedInScreen('settings', () => import('../store/settings/settings.page').then((m) => m.SettingsPage)),
+  signedInScreen('stores', () => import('../store/stores/stores.page').then((m) => m.StoresPage)),
   signedInScreen('xtra', () => import('../chat/xtra/xtra.page').then((m) => m.XtraPage)),
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
   signedInScreen('group-chat', () => import('../chat/group-chat/group-chat.page').then((m) => m.GroupChatPage)),
   signedInScreen('create-chatrooms', () => import('../chat/create-chatrooms/create-chatrooms.page').then((m) => m.CreateChatroomsPage)),
+  signedInScreen('become-merchants', () => import('../store/become-merchants/become-merchants.page').then((m) => m.BecomeMerchantsPage)),
+  signedInScreen('merchant-listing', () => import('../store/merchant-listing/merchant-listing.page').then((m) => m.MerchantListingPage)),
   signedInScreen('chatroom-info', () => import('../chat/chatroom-info/chatroom-info.page').then((m) => m.ChatroomInfoPage)),
+  signedInScreen('purchase-item', () => import('../store/purchase-item/purchase-item.page').then((m) => m.PurchaseItemPage)),
   signedInScreen('group', () => import('../chat/group/group.page').then((m) => m.GroupPage)),
   signedInScreen('video-call', () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage)),
   signedInScreen('audio-call', () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage)),

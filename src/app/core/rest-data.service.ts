@@ -160,6 +160,12 @@ export class RestDataService {
     this.changed();
   }
 
+  /** The privacy switches of the settings screen, as the host accepted them. */
+  setPrivacy(change: Pick<CurrentUser, 'publicChat'> | Pick<CurrentUser, 'chatCall'>): void {
+    if (this.mydata) Object.assign(this.mydata, change);
+    this.changed();
+  }
+
   uploadProfile(address: string): void {
     this.image = address;
     this.changed();

@@ -56,13 +56,29 @@ export const SCREENS: readonly ScreenEntry[] = [
     tab: profile,
     load: () => import('../community/profile/profile.page').then((m) => m.ProfilePage),
   },
-  { pageName: 'AccountPage', tab: fixed('My Account', 'MyAccountTab') },
+  {
+    pageName: 'AccountPage',
+    tab: fixed('My Account', 'MyAccountTab'),
+    load: () => import('../store/account/account.page').then((m) => m.AccountPage),
+  },
   { pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab') },
-  { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
+  {
+    pageName: 'BalanceTransferPage',
+    tab: fixed('Transfer', 'TransferTab'),
+    load: () => import('../store/balance-transfer/balance-transfer.page').then((m) => m.BalanceTransferPage),
+  },
   { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
   { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
-  { pageName: 'StoresPage', tab: fixed('Stores', 'StoresTab') },
-  { pageName: 'SettingsPage', tab: fixed('Settings', 'SettingsTab') },
+  {
+    pageName: 'StoresPage',
+    tab: fixed('Stores', 'StoresTab'),
+    load: () => import('../store/stores/stores.page').then((m) => m.StoresPage),
+  },
+  {
+    pageName: 'SettingsPage',
+    tab: fixed('Settings', 'SettingsTab'),
+    load: () => import('../store/settings/settings.page').then((m) => m.SettingsPage),
+  },
   { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab'), load: () => import('../chat/xtra/xtra.page').then((m) => m.XtraPage) },
   { pageName: 'SearchPage', tab: fixed('Search', 'SearchTab'), load: () => import('../chat/search/search.page').then((m) => m.SearchPage) },
   {
@@ -70,13 +86,21 @@ export const SCREENS: readonly ScreenEntry[] = [
     tab: fixed('Create Chatroom', 'CreateChatroomsTab'),
     load: () => import('../chat/create-chatrooms/create-chatrooms.page').then((m) => m.CreateChatroomsPage),
   },
-  { pageName: 'BecomeMerchantsPage', tab: fixed('Become Merchant', 'BecomeMerchantsTab') },
+  {
+    pageName: 'BecomeMerchantsPage',
+    tab: fixed('Become Merchant', 'BecomeMerchantsTab'),
+    load: () => import('../store/become-merchants/become-merchants.page').then((m) => m.BecomeMerchantsPage),
+  },
   {
     pageName: 'NotificationsPage',
     tab: notifications,
     load: () => import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
   },
-  { pageName: 'MerchantListingPage', tab: fixed('Merchant', 'MerchantListingTab') },
+  {
+    pageName: 'MerchantListingPage',
+    tab: fixed('Merchant', 'MerchantListingTab'),
+    load: () => import('../store/merchant-listing/merchant-listing.page').then((m) => m.MerchantListingPage),
+  },
   {
     pageName: 'ChatroomInfoPage',
     tab: ({ id = '', name = '' }) => file(name + ' Info', 'ChatroomInfoTab' + id, id),

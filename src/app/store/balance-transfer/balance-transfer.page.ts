@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { firstFailure } from '../form-checks';
+import { emptyForm, formFields, valuesOf } from '../form-fields';
+import { StoreTab } from '../store-tab';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TRANSFER_CHECKS } from './transfer-checks';
+
+/**
+ * The "Transfer" tab: credit sent to another member by user name, with the
+ * merchant PIN for members who have one. The amount goes as typed: the host
+ * decides what it accepts. A transfer in flight ignores further taps, so a
+ * double tap never moves credit twice; the PIN is masked and kept only in the
+ * field.
+ */
+@Component({
+  selector: 'app-balance-transfer',
+  templateUrl: './balance-transfer.page.html',
+  styleUrls: ['./balance-transfer.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TabHeaderComponent],
+})
+export class BalanceTransferPage extends StoreTab {
+  protected readonly ownTabId = 'TransferTab';
+
+  readonly userData = this.rest.getAll();
+  readonly transferData = formFields(['username', 'amount', 'pin'] as const);
+  /** The member has a merchant PIN, so the Pin field shows and must be filled. */
+  readonly mypin = signal(false);
+  private readonly transferring = signal(false);
+
+  protected start(): void {
+    void this.Transfer(this.userData?.id ?? '');
+  }
+
+  /** The PIN check: a refused or failed one leaves the Pin field hidden. */
+  async Transfer(id: string): Promise<void> {
+    this.mypin.set(false);
+    const reply = await quietly(this.socket.CheckMpin({ id }));
+    if (isSuccess(reply) && isRecord(reply)) this.mypin.set(!!reply['pin']);
+  }
+
+  async btnTransfer(): Promise<void> {
+    if (this.transferring()) return;
+    const typed = valuesOf(this.transferData);
+    const failure = firstFailure(TRANSFER_CHECKS, { ...typed, mypin: this.mypin() });
+    if (failure) {
+      void this.toast(failure);
+      return;
+    }
+    this.transferring.set(true);
+    const reply = await quietly(this.socket.Transfer(typed));
+    this.transferring.set(false);
+    if (reply === undefined) return;
+    if (isSuccess(reply)) emptyForm(this.transferData);
+    const message = refusalMessage(reply);
+    if (message) void this.toast(message);
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { APP_SETTINGS } from '../../core/app-settings';
+import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { blank, firstFailure, FormCheck } from '../form-checks';
+import { emptyForm, formFields, valuesOf } from '../form-fields';
+import { StoreTab } from '../store-tab';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+
+export const MERCHANT_PIN_CHECKS: readonly FormCheck<{ question: string; answer: string }>[] = [
+  { fails: (f) => blank(f.question), toast: 'Please enter security question' },
+  { fails: (f) => blank(f.answer), toast: 'please enter answer' },
+];
+
+/**
+ * The "Become Merchant" tab: the terms, then, once the host said whether the
+ * member has a merchant PIN, either the form that asks for one (a question and
+ * its masked answer) or whom to write to.
+ */
+@Component({
+  selector: 'app-become-merchants',
+  templateUrl: './become-merchants.page.html',
+  styleUrls: ['./become-merchants.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonInput, IonButton, TabHeaderComponent],
+})
+export class BecomeMerchantsPage extends StoreTab {
+  protected readonly ownTabId = 'BecomeMerchantsTab';
+
+  /** The PIN check has answered: the form or the notice shows. */
+  readonly settingmpin = signal(false);
+  /** The member has a merchant PIN: the notice shows in place of the form. */
+  readonly settingmpinvalid = signal(false);
+  readonly mpinData = formFields(['question', 'answer'] as const);
+  readonly merchantemail = inject(APP_SETTINGS).merchantContact;
+
+  protected start(): void {
+    void this.btnCheckMpin();
+  }
+
+  /** Any reply decides; its `status` is not read. A failed check leaves the terms alone. */
+  async btnCheckMpin(): Promise<void> {
+    const reply = await quietly(this.socket.CheckMpin({}));
+    if (reply === undefined) return;
+    this.settingmpin.set(true);
+    this.settingmpinvalid.set(isRecord(reply) && !!reply['pin']);
+  }
+
+  async btnSetPin(): Promise<void> {
+    const typed = valuesOf(this.mpinData);
+    const failure = firstFailure(MERCHANT_PIN_CHECKS, typed);
+    if (failure) {
+      void this.toast(failure);
+      return;
+    }
+    const reply = await quietly(this.socket.SetMerchantPin(typed));
+    if (reply === undefined) return;
+    if (isSuccess(reply)) {
+      this.settingmpinvalid.set(true);
+      emptyForm(this.mpinData);
+    }
+    const message = refusalMessage(reply);
+    if (message) void this.toast(message);
+  }
+}

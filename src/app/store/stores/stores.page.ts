@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction } from '@angular/core';
+import {
+  IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBackCircle } from 'ionicons/icons';
+import { StoreItem } from '../../core/models/store';
+import { ScreenOpener } from '../../core/screen-opener';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
+import { StoreTab } from '../store-tab';
+import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { CATALOGUES, CatalogueKind, ItemRow, itemRow, pageEntries } from './catalogues';
+
+/** Height of every item row, in px. */
+export const ITEM_ROW_PX = 88;
+
+type View = 'store' | CatalogueKind;
+
+/**
+ * The store tab: the member's credit, the store home and four paged catalogues
+ * (gifts, avatar items, emoticon packs, super emoticons); an item's "Buy" opens
+ * the purchase dialog over it.
+ */
+@Component({
+  selector: 'app-stores',
+  templateUrl: './stores.page.html',
+  styleUrls: ['./stores.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel, IonButton, IonIcon,
+    LongListComponent, LongListRowDirective, PagedFooterComponent, TabHeaderComponent,
+  ],
+})
+export class StoresPage extends StoreTab {
+  protected readonly ownTabId = 'StoresTab';
+  private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
+
+  readonly userData = this.rest.getAll();
+  /** The member's emoticon packs when the store opened. */
+  readonly myemoji: readonly unknown[] = Array.isArray(this.userData?.emoji) ? [...this.userData.emoji] : [];
+  readonly appname = this.rest.getAppName();
+  readonly URL = this.socket.socketURL;
+  readonly rowHeight = ITEM_ROW_PX;
+  readonly canBuyCredits = this.screens.has('MerchantListingPage');
+
+  readonly giftsData = this.catalogue('gift', (page) => this.socket.loadGifts({ page }));
+  readonly avatarsData = this.catalogue('avatar', (page) => this.socket.loadAvatars({ page }));
+  readonly emojiData = this.catalogue('emoji', (page) => this.socket.loadEmoji({ page }));
+  readonly superEmojiData = this.catalogue('superEmoji', (page) => this.socket.loadSuperEmoji({ page }));
+  private readonly lists: Record<CatalogueKind, PagedList<StoreItem>> = {
+    gift: this.giftsData,
+    avatar: this.avatarsData,
+    emoji: this.emojiData,
+    superEmoji: this.superEmojiData,
+  };
+
+  /** The store home, or the catalogue that shows. */
+  readonly view = signal<View>('store');
+  /** The list of the catalogue that shows (none on the store home). */
+  readonly shown = computed(() => {
+    const view = this.view();
+    return view === 'store' ? null : this.lists[view];
+  });
+  readonly rows = computed((): ItemRow[] => {
+    const view = this.view();
+    const list = this.shown();
+    if (view === 'store' || !list) return [];
+    const currency = this.credit().currency;
+    return list.items().map((item) => itemRow(CATALOGUES[view], item, this.URL, currency));
+  });
+  readonly byItem: TrackByFunction<ItemRow> = (_index, row) => row.item;
+
+  constructor() {
+    super();
+    addIcons({ arrowBackCircle });
+  }
+
+  /** The four first pages, sent together. */
+  protected start(): void {
+    for (const list of [this.giftsData, this.avatarsData, this.emojiData, this.superEmojiData]) void list.loadMore();
+  }
+
+  private catalogue(kind: CatalogueKind, request: (page: number) => Promise<unknown>): PagedList<StoreItem> {
+    return new PagedList<StoreItem>(async (page) => {
+      try {
+        return pageEntries(CATALOGUES[kind], await request(page), this.myemoji);
+      } catch (e) {
+        console.log('store page failed', kind, e);
+        return null;
+      }
+    });
+  }
+
+  OpenGiftTab(): void {
+    this.open('gift');
+  }
+
+  OpenAvatarTab(): void {
+    this.open('avatar');
+  }
+
+  OpenEmoTab(): void {
+    this.open('emoji');
+  }
+
+  OpenSuperEmoTab(): void {
+    this.open('superEmoji');
+  }
+
+  /**
+   * Shows a catalogue as loaded so far. One still empty after a refused or
+   * failed first page has no end to scroll to, so opening it asks again.
+   */
+  private open(kind: CatalogueKind): void {
+    this.view.set(kind);
+    const list = this.lists[kind];
+    if (list.items().length === 0) void list.loadMore();
+  }
+
+  backToStore(): void {
+    this.view.set('store');
+  }
+
+  /** The endless scroll of the catalogue that shows. */
+  doInfinite(): void {
+    void this.shown()?.loadMore();
+  }
+
+  async presentModal(item: StoreItem): Promise<void> {
+    try {
+      const modal = await this.modals.create({ component: PurchaseItemPage, componentProps: { data: item } });
+      await modal.present();
+    } catch (e) {
+      console.log('purchase dialog could not open', e);
+    }
+  }
+
+  GetMerchantListing(): void {
+    if (this.canBuyCredits) this.screens.open('MerchantListingPage');
+  }
+}
