@@ -14,8 +14,10 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
   { path: 'my-friends', loadComponent: () => import('../chat/my-friends/my-friends.page').then((m) => m.MyFriendsPage) },
   { path: 'register', loadComponent: () => import('../shell/register/register.page').then((m) => m.RegisterPage) },
+  { path: 'blog', loadComponent: () => import('../community/blog/blog.page').then((m) => m.BlogPage) },
   { path: 'modal', loadComponent: () => import('../shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
   { path: 'video-call', loadComponent: () => import('../calls/video-call/video-call.page').then((m) => m.VideoCallPage) },
   { path: 'audio-call', loadComponent: () => import('../calls/audio-call/audio-call.page').then((m) => m.AudioCallPage) },
   { path: 'intro', loadComponent: () => import('../shell/intro/intro.page').then((m) => m.IntroPage) },
+  { path: 'giftslist', loadComponent: () => import('../community/giftslist/giftslist.page').then((m) => m.GiftslistPage) },
 ];

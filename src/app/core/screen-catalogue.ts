@@ -53,7 +53,11 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'ChatPage', tab: chat, load: () => import('../chat/chat/chat.page').then((m) => m.ChatPage) },
   { pageName: 'ProfilePage', tab: profile },
   { pageName: 'AccountPage', tab: fixed('My Account', 'MyAccountTab') },
-  { pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab') },
+  {
+    pageName: 'BlogPage',
+    tab: fixed('miniBlog', 'BlogTab'),
+    load: () => import('../community/blog/blog.page').then((m) => m.BlogPage),
+  },
   { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
   { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
   { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
@@ -78,7 +82,11 @@ export const SCREENS: readonly ScreenEntry[] = [
   { pageName: 'InviteFriendsPage', tab: fixed('Invite Friends', 'InviteFriendsTab') },
   { pageName: 'SearchFriendsPage', tab: fixed('Search Friends', 'SearchFriendsTab') },
   { pageName: 'FollowlistPage', tab: fixed('Follow', 'FollowlistTab') },
-  { pageName: 'GiftslistPage', tab: fixed('Gifts', 'GiftslistPageTab') },
+  {
+    pageName: 'GiftslistPage',
+    tab: fixed('Gifts', 'GiftslistPageTab'),
+    load: () => import('../community/giftslist/giftslist.page').then((m) => m.GiftslistPage),
+  },
   { pageName: 'GroupPage', tab: fixed('Groups', 'GroupsTab') },
 ];
 
