@@ -1,5 +1,6 @@
 // The feed area's standard replies against the seeded community: pages of a
-// fixed size, new posts on top, deletion of own posts only, received gifts by page.
+// fixed size, new posts on top, deletion of own posts only, reactions and
+// comments changing the post, received gifts by page, and the read-only pages.
 
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -50,6 +51,20 @@ describe('feed', () => {
     assert.equal(call('miniBlogTrash', { id: bobs._id }, 'bob').status, false);
   });
 
+  test('reactions and comments change the post: one entry per member, "unlike" takes it away', () => {
+    const id = page(1)[0]._id;
+    const mine = () => page(1)[0].liked.filter((r) => r.username === 'erin');
+    assert.deepEqual(call('miniBlogLike', { id, react: 'wow' }, 'erin').data, { username: 'erin', react: 'wow' });
+    call('miniBlogLike', { id, react: 'sad' }, 'erin');
+    assert.deepEqual(mine(), [{ username: 'erin', react: 'sad' }]);
+    call('miniBlogLike', { id, react: 'unlike' }, 'erin');
+    assert.deepEqual(mine(), []);
+    assert.equal(call('miniBlogLike', { id, react: 'meh' }, 'erin').status, false);
+    call('miniBlogComment', { id, comment: ' first! ' }, 'erin');
+    assert.equal(page(1)[0].comment[0].comment, ' first! ');
+    assert.equal(call('miniBlogComment', { id, comment: ' ' }).status, false);
+  });
+
   test('gifts by page for the receiving member only', () => {
     const gifts = (n: number, who = 'alice') => call('myGiftList', { page: n, Id: 'ignored' }, who).data as Array<{ sender: string; text: string }>;
     assert.deepEqual([gifts(1).length, gifts(2).length, gifts(3).length, gifts(1, 'bob').length], [10, 3, 0, 2]);
@@ -67,5 +82,14 @@ describe('feed', () => {
       }) as { body: { data: Post } };
     const post = (await upload(encodeURIComponent('Привет'))).body.data;
     assert.deepEqual([post.text, post.image.startsWith(BASE + '/uploads/'), page(1)[0]._id], ['Привет', true, post._id]);
+  });
+
+  test('Discover, badges and leaderboards as data, addresses on the host', () => {
+    const sections = feed.events['discover']({ community, base: BASE } as EventCall) as Array<{ text: string }>;
+    assert.ok(sections.some((s) => s.text.includes(`href="${BASE}/ext/rules"`)));
+    const badges = feed.events['badges']({ community, base: BASE } as EventCall) as Array<{ image: string }>;
+    assert.ok(badges.every((b) => b.image.startsWith(BASE + '/media/badges/')));
+    const boards = feed.events['leaderboards']({ community, base: BASE } as EventCall) as Record<string, unknown[]>;
+    assert.deepEqual(Object.keys(boards), ['Liked', 'Referrer', 'Received', 'Sent', 'Game']);
   });
 });

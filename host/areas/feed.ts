@@ -1,7 +1,8 @@
-// The miniBlog feed: posts in pages of a fixed size (newest first, so a new
-// post is on top of page 1), deleting one's own post, text posts and file posts
-// (the upload under "/api/postBlog"); and the member's received gifts, paged the
-// same way.
+// The miniBlog feed and the community's read-only pages: posts in pages of a
+// fixed size (newest first, so a new post is on top of page 1), deleting one's
+// own post, text posts and file posts (the upload under "/api/postBlog"),
+// reactions, comments and reports; the member's received gifts, paged the same
+// way; and Discover, badges and leaderboards as data.
 
 import type { Community } from '../community/community.ts';
 import type { SeedMember } from '../community/seed.ts';
@@ -13,6 +14,8 @@ import { ok, type AreaModule } from './area.ts';
 export const FEED_PAGE_SIZE = 10;
 /** Gifts per page of "myGiftList". */
 export const GIFT_PAGE_SIZE = 10;
+
+const REACTIONS = ['like', 'love', 'haha', 'wow', 'sad', 'angry'];
 
 /** A path on the host as a complete address; complete addresses and "" stay as they are. */
 const onHost = (base: string, address: string) => (address.startsWith('/') ? base + address : address);
@@ -81,10 +84,47 @@ export const feed: AreaModule = {
       return { status: true, data: postReply(addPost(community, member, { text, image: '', src: '' }), base) };
     },
 
+    miniBlogLike: ({ p, community, member }) => {
+      const post = postById(community, p['id']);
+      const react = String(p['react'] ?? '');
+      if (!post) return refusal('This post is gone.');
+      const own = post.liked.find((r) => r.username === member.username);
+      if (react === 'unlike') {
+        post.liked = post.liked.filter((r) => r !== own);
+        return { status: true, message: 'ok' };
+      }
+      if (!REACTIONS.includes(react)) return refusal('No such reaction.');
+      if (own) own.react = react;
+      else post.liked.push({ username: member.username, react });
+      return { status: true, data: { username: member.username, react } };
+    },
+
+    miniBlogComment: ({ p, community, member }) => {
+      const post = postById(community, p['id']);
+      const comment = typeof p['comment'] === 'string' ? p['comment'] : '';
+      if (!post) return refusal('This post is gone.');
+      if (!comment.trim()) return refusal('Write a comment first.');
+      const entry = { username: member.username, comment, time: new Date().toISOString() };
+      post.comment.unshift(entry);
+      return { status: true, data: { ...entry } };
+    },
+
+    addBlogReport: ({ payload, community, member }) => {
+      community.state.reports.push({ by: member.username, post: structuredClone(payload) });
+      return { status: true, message: 'Thank you, the post is reported.' };
+    },
+
     myGiftList: ({ p, community, member, base }) => {
       const received = community.state.gifts.filter((g) => g.to === member.username);
       return { status: true, data: pageOf(received, p['page'], GIFT_PAGE_SIZE).map((g) => giftRow(community, g, base)) };
     },
+
+    discover: ({ community, base }) =>
+      community.state.discover.map((s) => ({ ...s, text: s.text.split('{base}').join(base), title: s.title.split('{base}').join(base) })),
+
+    badges: ({ community, base }) => community.state.badges.map((b) => ({ ...b, image: onHost(base, b.image) })),
+
+    leaderboards: ({ community }) => structuredClone(community.state.leaderboards),
   },
   rest: {
     // The caption comes in the "message" header, percent-encoded when it holds

@@ -1,4 +1,5 @@
-// The seeded miniBlog and received gifts, as data. Picture addresses are paths on the host ("/media/...",
+// The seeded miniBlog, received gifts, Discover sections, badges and
+// leaderboards, as data. Picture addresses are paths on the host ("/media/...",
 // "/gifts/..."); replies put the host's own address in front. Times are counted
 // back from the moment of the seed, so the feed reads "2 hours ago" whenever it
 // is opened.
@@ -36,10 +37,36 @@ export interface SeedGift {
   createdAt: string;
 }
 
+export interface SeedDiscoverSection {
+  /** HTML; "{base}" stands for the host's own address. */
+  title: string;
+  text: string;
+  address: string;
+}
+
+export interface SeedBadge {
+  /** A path on the host. */
+  image: string;
+  name: string;
+  description: string;
+  unlock: string;
+  expire: string;
+}
+
+export interface SeedLeaderboardEntry {
+  username: string;
+  total: number;
+}
+
 export interface FeedSeed {
   /** Newest first: page 1 is the first page of the feed. */
   posts: SeedPost[];
   gifts: SeedGift[];
+  /** Posts reported by members, as they were sent. */
+  reports: Array<{ by: string; post: unknown }>;
+  discover: SeedDiscoverSection[];
+  badges: SeedBadge[];
+  leaderboards: Record<'Liked' | 'Referrer' | 'Received' | 'Sent' | 'Game', SeedLeaderboardEntry[]>;
 }
 
 const MINUTE = 60_000;
@@ -96,6 +123,63 @@ const GIFTS: Array<[string, string, string, number]> = [
   ['bob', 'frank', 'i-cake', 400],
 ];
 
+const DISCOVER: SeedDiscoverSection[] = [
+  {
+    title: 'What is <b>zorVane</b>?',
+    text: '<p>zorVane is a chat community: rooms, friends, groups, the miniBlog and games run by room bots.</p>',
+    address: 'about',
+  },
+  {
+    title: 'House rules',
+    text: '<p>Be kind, no spam, no sharing of other members\' details.</p><p><a href="{base}/ext/rules"><b>Read the full rules</b></a></p>',
+    address: 'rules',
+  },
+  {
+    title: 'Levels and badges',
+    text: '<p>Chatting, posting and playing raise your <i>zorLevel</i>. Badges show what you have done.</p>',
+    address: 'levels',
+  },
+  {
+    title: 'Games in the rooms',
+    text: '<p>Join <b>Games</b> or <b>Trivia</b> and type <code>!roll</code> or <code>!start</code>. <a href="{base}/ext/games">More about the games</a></p>',
+    address: 'games',
+  },
+];
+
+const BADGES: SeedBadge[] = [
+  { image: '/media/badges/newcomer.png', name: 'Newcomer', description: 'Joined zorVane', unlock: 'Every new member', expire: 'Never' },
+  { image: '/media/badges/chatter.png', name: 'Chatter', description: '1,000 lines in chat rooms', unlock: 'Members from level 5', expire: 'Never' },
+  { image: '/media/badges/quiz-master.png', name: 'Quiz Master', description: 'Won ten quiz rounds in a week', unlock: 'Everyone', expire: '7 days' },
+  { image: '/media/badges/merchant.png', name: 'Merchant', description: 'Sells credits to members', unlock: 'Registered merchants', expire: '' },
+];
+
+const LEADERBOARDS: FeedSeed['leaderboards'] = {
+  Liked: [
+    { username: 'judy', total: 42 },
+    { username: 'alice', total: 37 },
+    { username: 'frank', total: 21 },
+  ],
+  Referrer: [
+    { username: 'frank', total: 9 },
+    { username: 'heidi', total: 4 },
+    { username: 'bob', total: 0 },
+  ],
+  Received: [
+    { username: 'alice', total: 13 },
+    { username: 'heidi', total: 8 },
+  ],
+  Sent: [
+    { username: 'bob', total: 15 },
+    { username: 'dave', total: 11 },
+    { username: 'frank', total: 6 },
+  ],
+  Game: [
+    { username: 'ivan', total: 310 },
+    { username: 'grace', total: 205 },
+    { username: 'judy', total: 120 },
+  ],
+};
+
 export function feedSeed(start = Date.now()): FeedSeed {
   return {
     posts: POSTS.map(([username, minutes, text, picture, liked, comments], i) => ({
@@ -109,5 +193,9 @@ export function feedSeed(start = Date.now()): FeedSeed {
       comment: comments.map(([who, comment, at]) => ({ username: who, comment, time: ago(start, at) })),
     })),
     gifts: GIFTS.map(([to, sender, item, minutes]) => ({ to, sender, item, createdAt: ago(start, minutes) })),
+    reports: [],
+    discover: DISCOVER.map((s) => ({ ...s })),
+    badges: BADGES.map((b) => ({ ...b })),
+    leaderboards: structuredClone(LEADERBOARDS),
   };
 }

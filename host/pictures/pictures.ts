@@ -1,6 +1,7 @@
 // The pictures the host serves at the addresses the app builds: emoticons,
 // level badges, member photos and avatars, avatar items, gifts, room pictures,
-// and the feed's photos. All are drawn from the SVG sources beside this file.
+// the feed's photos and the badges' pictures. All are drawn from the SVG
+// sources beside this file.
 
 import path from 'node:path';
 import { cached, fill, hashOf, hueOf, source } from './render.ts';
@@ -99,6 +100,17 @@ function postPhoto(name: string): Buffer {
   );
 }
 
+function badge(name: string): Buffer {
+  return cached(`badge:${name}`, () =>
+    fill(source('badge.svg')!, {
+      ribbon: hueOf(`${name}:ribbon`, 70, 50),
+      medal: hueOf(name, 65, 45),
+      rim: hueOf(name, 65, 28),
+      initial: initialOf(name),
+    }),
+  );
+}
+
 const anyPicture = () => cached('picture', () => source('picture.svg')!);
 
 /** Address of a room's picture, as room search results carry it. */
@@ -120,6 +132,7 @@ export function pictureAt(pathname: string, lookups: PictureLookups): Picture | 
     return png(roomPicture(id, lookups.roomName(id)));
   }
   if (pathname.startsWith('/media/posts/')) return png(postPhoto(stem(after('/media/posts/'))));
+  if (pathname.startsWith('/media/badges/')) return png(badge(stem(after('/media/badges/'))));
   if (pathname.startsWith('/media/')) return png(anyPicture());
   return undefined;
 }

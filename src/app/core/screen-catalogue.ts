@@ -59,8 +59,16 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../community/blog/blog.page').then((m) => m.BlogPage),
   },
   { pageName: 'BalanceTransferPage', tab: fixed('Transfer', 'TransferTab') },
-  { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
-  { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
+  {
+    pageName: 'DiscoverPage',
+    tab: fixed('Discover', 'DiscoverTab'),
+    load: () => import('../community/discover/discover.page').then((m) => m.DiscoverPage),
+  },
+  {
+    pageName: 'LeaderboardsPage',
+    tab: fixed('Leaderboards', 'LeaderboardsTab'),
+    load: () => import('../community/leaderboards/leaderboards.page').then((m) => m.LeaderboardsPage),
+  },
   { pageName: 'StoresPage', tab: fixed('Stores', 'StoresTab') },
   { pageName: 'SettingsPage', tab: fixed('Settings', 'SettingsTab') },
   { pageName: 'XtraPage', tab: fixed('Games', 'GamesTab') },
@@ -78,8 +86,12 @@ export const SCREENS: readonly ScreenEntry[] = [
     tab: ({ id = '', name = '' }) => file(name + ' Participants', 'ParticipantsTab' + id, id),
   },
   // Mountable by a "file" request, but nothing in the app opens it.
-  { pageName: 'BadgesPage' },
-  { pageName: 'InviteFriendsPage', tab: fixed('Invite Friends', 'InviteFriendsTab') },
+  { pageName: 'BadgesPage', load: () => import('../community/badges/badges.page').then((m) => m.BadgesPage) },
+  {
+    pageName: 'InviteFriendsPage',
+    tab: fixed('Invite Friends', 'InviteFriendsTab'),
+    load: () => import('../community/invite-friends/invite-friends.page').then((m) => m.InviteFriendsPage),
+  },
   { pageName: 'SearchFriendsPage', tab: fixed('Search Friends', 'SearchFriendsTab') },
   { pageName: 'FollowlistPage', tab: fixed('Follow', 'FollowlistTab') },
   {

@@ -8,6 +8,9 @@ import { isRecord, recordsOf, textOf } from '../../core/reply';
 /** The reactions a member can give, each also the class of its picture. */
 export const REACTIONS = ['like', 'love', 'haha', 'wow', 'sad', 'angry'] as const;
 
+/** The request value that takes the member's reaction away; never stored. */
+export const UNLIKE = 'unlike';
+
 /**
  * A post from a reply, ready for the feed: a missing or broken `liked` or
  * `comment` becomes an empty list on the post itself, so counting, reacting and
@@ -41,6 +44,30 @@ export function countOf(list: unknown): number {
   return recordsOf(list).length;
 }
 
+/** What a tap on the react button sends: taking the own reaction away, or a "like". */
+export function tapReaction(liked: unknown, own: string): string {
+  return ownReaction(liked, own) ? UNLIKE : 'like';
+}
+
+/**
+ * A reaction the host accepted, applied in place to the post's own list: "unlike"
+ * takes the member's entry away; another value changes the member's entry where
+ * it stands, or appends the host's new entry.
+ */
+export function applyReaction(post: BlogPost, own: string, react: string, entry: unknown): void {
+  const liked = post.liked as unknown[];
+  if (react === UNLIKE) {
+    for (let i = liked.length - 1; i >= 0; i--) {
+      const r = liked[i];
+      if (isRecord(r) && textOf(r['username']) === own) liked.splice(i, 1);
+    }
+    return;
+  }
+  const mine = ownReaction(liked, own);
+  if (mine) mine.react = react;
+  else if (isRecord(entry)) liked.push(entry);
+}
+
 /** What a card shows of its post; every field read as text, whatever the host sent. */
 export interface PostView {
   id: string;
@@ -68,4 +95,14 @@ export function postView(post: BlogPost, own: string): PostView {
     reactClasses: reactClasses(post.liked, own),
     own: author !== '' && author === own,
   };
+}
+
+/** The share sheet's text for a post: the sharing member's name (not the author's) and the post's text. */
+export function shareMessage(own: string, text: string): string {
+  return '@' + own + ' - ' + text;
+}
+
+/** A post's public address on the service's web host. */
+export function postAddress(webHost: string, id: string): string {
+  return webHost + '/post/' + id;
 }

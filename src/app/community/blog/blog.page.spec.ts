@@ -11,7 +11,11 @@ import { CurrentUser } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
+import { ShareRequest, ShareSheet } from '../../platform/share-sheet';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { BlogOptionsComponent } from '../blog-options/blog-options.component';
+import { CommentComponent } from '../comment/comment.component';
+import { ReactionsComponent } from '../reactions/reactions.component';
 import { BlogPage, POSTING_ERROR } from './blog.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -259,5 +263,74 @@ describe('BlogPage: posting', () => {
     s.page.message.set('after');
     await s.page.post();
     expect(await sent('miniBlog')).toEqual([{ message: 'after' }]);
+  });
+});
+
+describe('BlogPage: reactions, comments, sharing and options', () => {
+  const shared: ShareRequest[] = [];
+  const sheet: Provider = { provide: ShareSheet, useValue: { share: async (r: ShareRequest) => void shared.push(r) } };
+  const card = (s: Setup, id: string) => cards(s).find((c) => c.dataset['postId'] === id)!;
+  const reactOf = (s: Setup, id: string) => [card(s, id).querySelector('[data-test="react"] i')!.className, card(s, id).querySelector('[data-test="react"] .count')!.textContent];
+
+  it('a tap takes the own reaction away or adds a like; a picked one changes it in place; refusals change nothing', async () => {
+    const s = await mount();
+    await settled(s);
+    // alice likes bob's newest post in the seed.
+    expect(reactOf(s, 'post-24')).toEqual(['icon-default like', '2']);
+    await s.page.addLike('post-24', s.page.feed.items()[0].liked);
+    expect(reactOf(s, 'post-24')).toEqual(['icon-default icon-thumbs-up', '1']);
+    await s.page.addLike('post-24', s.page.feed.items()[0].liked);
+    expect(reactOf(s, 'post-24')).toEqual(['icon-default like', '2']);
+    await s.page.submitReact('post-24', 'sad');
+    expect(reactOf(s, 'post-24')).toEqual(['icon-default sad', '2']);
+    expect(s.page.feed.items()[0].liked.map((r) => r.username)).toEqual(['dave', 'alice']);
+    await host.reply('miniBlogLike', { status: false }, { once: true });
+    await s.page.submitReact('post-24', 'love');
+    expect(reactOf(s, 'post-24')).toEqual(['icon-default sad', '2']);
+    expect(await sent('miniBlogLike')).toEqual([
+      { id: 'post-24', react: 'unlike' }, { id: 'post-24', react: 'like' }, { id: 'post-24', react: 'sad' }, { id: 'post-24', react: 'love' },
+    ]);
+  });
+
+  it('the picker opens translucent at the press; closing it without a pick sends nothing', async () => {
+    const s = await mount();
+    await settled(s);
+    const press = new MouseEvent('pointerdown');
+    const opening = s.page.showReactions(press, 'post-24');
+    await host.waitFor(async () => s.overlays.popovers.length === 1);
+    const [picker] = s.overlays.popovers;
+    expect([picker.opts['component'], picker.opts['event'], picker.opts['translucent']]).toEqual([ReactionsComponent, press, true]);
+    picker.dismiss();
+    await opening;
+    expect(await sent('miniBlogLike')).toEqual([]);
+  });
+
+  it('opens the post\'s own comment list in the modal, with a backdrop and its own animations', async () => {
+    const s = await mount();
+    await settled(s);
+    const post = s.page.feed.items()[1];
+    await s.page.getcomment(post.comment, post._id);
+    const [modal] = s.overlays.modals;
+    const props = modal.opts['componentProps'] as { Item: unknown; postId: string };
+    expect([modal.opts['component'], props.Item, props.postId, modal.opts['showBackdrop']]).toEqual([CommentComponent, post.comment, 'post-23', true]);
+    expect(props.Item).toBe(post.comment);
+    expect([typeof modal.opts['enterAnimation'], typeof modal.opts['leaveAnimation']]).toEqual(['function', 'function']);
+  });
+
+  it('shares the own name with the text and the post\'s public address; opens the options with the post', async () => {
+    shared.length = 0;
+    const s = await mount([sheet]);
+    await settled(s);
+    await s.page.Share('Sunset from the hill today', 'post-23');
+    await s.page.Share('', 'p9');
+    expect(shared).toEqual([
+      { message: '@alice - Sunset from the hill today', subject: '@alice - Sunset from the hill today', url: 'https://www.zorvane.com/post/post-23' },
+      { message: '@alice - ', subject: '@alice - ', url: 'https://www.zorvane.com/post/p9' },
+    ]);
+    const tap = new MouseEvent('click');
+    await s.page.presentPostPopover(tap, s.page.feed.items()[0]);
+    const [options] = s.overlays.popovers;
+    expect([options.opts['component'], (options.opts['componentProps'] as { items: unknown }).items, options.opts['event'], options.opts['translucent']])
+      .toEqual([BlogOptionsComponent, s.page.feed.items()[0], tap, true]);
   });
 });

@@ -2,10 +2,10 @@ import {
   AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, NgZone, OnInit, signal, viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { closeCircle, ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
-import { BackButtonService } from '../../core/back-button.service';
+import { ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../core/app-settings';
 import { BlogPost } from '../../core/models/community';
 import { TabParams } from '../../core/models/link';
 import { isRecord, isSuccess } from '../../core/reply';
@@ -13,17 +13,27 @@ import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../platform/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
+import { ShareSheet } from '../../platform/share-sheet';
 import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
-import { feedPost, feedPosts, postView, PostView } from './blog-posts';
+import { BlogOptionsComponent } from '../blog-options/blog-options.component';
+import { commentsEnter, commentsLeave } from '../comment/comment-animations';
+import { CommentComponent } from '../comment/comment.component';
+import { ReactionsComponent } from '../reactions/reactions.component';
+import {
+  applyReaction, feedPost, feedPosts, postAddress, postView, PostView, shareMessage, tapReaction,
+} from './blog-posts';
 import { BlogUploader } from './blog-uploader';
 import { fileRefusal } from './file-post';
 import { enterFullscreen, VideoAutoplay, windowSize } from './video-autoplay';
+import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'BlogTab';
 /** The height first assumed for a post card not yet drawn, in px; each drawn card is measured. */
@@ -31,8 +41,9 @@ export const POST_ROW_PX = 320;
 export const POSTING_ERROR = 'Posting error, Please try later!';
 
 /**
- * The miniBlog: the composer, and the feed's post cards in pages as the member
- * scrolls, with deleting an own post.
+ * The miniBlog: the composer, the feed's post cards in pages as the member
+ * scrolls, and what the cards' buttons do (reactions, comments, sharing, the
+ * post options, deleting an own post).
  */
 @Component({
   selector: 'app-blog',
@@ -41,8 +52,8 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonContent, IonCard, IonButton, IonIcon,
-    LongListComponent, LongListRowDirective, PagedFooterComponent, HostLinksDirective,
+    FormsModule, IonContent, IonCard, IonButton, IonIcon, PageHeadComponent,
+    LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
   ],
 })
 export class BlogPage implements OnInit, AfterViewInit {
@@ -51,8 +62,11 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   private readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
-  private readonly back = inject(BackButtonService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly closing = new TabClosing();
   private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly shareSheet = inject(ShareSheet);
   private readonly loader = inject(Loader);
   private readonly picker = inject(MediaPicker);
   private readonly uploader = inject(BlogUploader);
@@ -68,16 +82,18 @@ export class BlogPage implements OnInit, AfterViewInit {
   readonly feed = new PagedList<BlogPost>((page) => this.GetBlog(page));
   /** The composer's text (`miniBlogData.message`). */
   readonly message = signal('');
+  /** Bumped whenever a post changes in place (reactions, comments), so its card draws again. */
+  private readonly changes = signal(0);
   /** The file that passed both checks, kept until the next choice or a successful file post. */
   private chosen: PickedMedia | null = null;
   private readonly videos = new VideoAutoplay();
 
   constructor() {
-    addIcons({ closeCircle, imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
+    addIcons({ imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
   }
 
   ngOnInit(): void {
-    this.back.register(this.tabId || TAB_ID, () => this.CloseTab(), this.destroyRef);
+    this.closing.listen(this.tabId || TAB_ID);
     void this.more();
   }
 
@@ -93,8 +109,9 @@ export class BlogPage implements OnInit, AfterViewInit {
     });
   }
 
-  /** What a card shows. */
+  /** What a card shows; read again whenever a post changed in place. */
   view(post: BlogPost): PostView {
+    this.changes();
     return postView(post, this.ownName);
   }
 
@@ -154,7 +171,7 @@ export class BlogPage implements OnInit, AfterViewInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.closing.close();
   }
 
   // ---- posting ----
@@ -216,5 +233,64 @@ export class BlogPage implements OnInit, AfterViewInit {
     const refusal = fileRefusal(media.size, media.mimeType);
     if (refusal) await this.socket.toast(refusal);
     else this.chosen = media;
+  }
+
+  // ---- reactions, comments, sharing, options ----
+
+  addLike(id: string, liked: unknown): Promise<void> {
+    return this.submitReact(id, tapReaction(liked, this.ownName));
+  }
+
+  async showReactions(event: Event, id: string): Promise<void> {
+    try {
+      const picker = await this.popovers.create({ component: ReactionsComponent, event, translucent: true });
+      await picker.present();
+      const { data } = await picker.onDidDismiss<string>();
+      if (typeof data === 'string' && data) await this.submitReact(id, data);
+    } catch (e) {
+      console.log('reactions could not open', e);
+    }
+  }
+
+  async submitReact(id: string, react: string): Promise<void> {
+    try {
+      const reply = await this.socket.miniBlogLiked({ id, react });
+      if (!isSuccess(reply)) return;
+      // The same post may stand twice in the feed (pages overlap): each copy follows.
+      for (const post of this.feed.items().filter((p) => p._id === id)) applyReaction(post, this.ownName, react, reply.data);
+      this.changes.update((n) => n + 1);
+    } catch (e) {
+      console.log('reaction failed', e);
+    }
+  }
+
+  /** The post's own comment list goes to the modal, so what is added there is on the post. */
+  async getcomment(comment: unknown[], id: string): Promise<void> {
+    try {
+      const list = await this.modals.create({
+        component: CommentComponent,
+        componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
+        showBackdrop: true,
+        enterAnimation: commentsEnter,
+        leaveAnimation: commentsLeave,
+      });
+      await list.present();
+    } catch (e) {
+      console.log('comments could not open', e);
+    }
+  }
+
+  Share(text: string, id: string): Promise<void> {
+    const message = shareMessage(this.ownName, text);
+    return this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) });
+  }
+
+  async presentPostPopover(event: Event, post: BlogPost): Promise<void> {
+    try {
+      const options = await this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true });
+      await options.present();
+    } catch (e) {
+      console.log('post options could not open', e);
+    }
   }
 }

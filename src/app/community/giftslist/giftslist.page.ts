@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, viewChild } from '@angular/core';
-import { IonAvatar, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
-import { BackButtonService } from '../../core/back-button.service';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { GiftRow } from '../../core/models/community';
 import { TabParams } from '../../core/models/link';
 import { isSuccess, recordsOf, textOf } from '../../core/reply';
@@ -14,6 +11,8 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
+import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'GiftslistPageTab';
 /** The height first assumed for a gift row not yet drawn, in px; each drawn row is measured. */
@@ -38,7 +37,10 @@ export function giftView(gift: GiftRow): GiftView {
   styleUrls: ['./giftslist.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonAvatar, IonLabel, IonIcon, LongListComponent, LongListRowDirective, PagedFooterComponent, HostLinksDirective],
+  imports: [
+    IonContent, IonItem, IonAvatar, IonLabel, PageHeadComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
+    HostLinksDirective,
+  ],
 })
 export class GiftslistPage implements OnInit {
   @Input() tabParams!: TabParams;
@@ -46,8 +48,7 @@ export class GiftslistPage implements OnInit {
 
   private readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
-  private readonly back = inject(BackButtonService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly closing = new TabClosing();
   private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
@@ -55,12 +56,8 @@ export class GiftslistPage implements OnInit {
   private readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly giftsData = new PagedList<GiftView>((page) => this.getGift(page));
 
-  constructor() {
-    addIcons({ closeCircle });
-  }
-
   ngOnInit(): void {
-    this.back.register(this.tabId || TAB_ID, () => this.CloseTab(), this.destroyRef);
+    this.closing.listen(this.tabId || TAB_ID);
     void this.doInfinite();
   }
 
@@ -80,6 +77,6 @@ export class GiftslistPage implements OnInit {
   }
 
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.closing.close();
   }
 }
