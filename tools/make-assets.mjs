@@ -35,6 +35,8 @@ const PICTURES = [
   ['img/logo.svg', 'img/icon.png', 120],
   ['img/logo.svg', 'icon/favicon.png', 64],
   ['img/background.svg', 'img/background.png'],
+  // The feed's reactions, drawn at 24 x 24 px on the react button and in the picker.
+  ...['angry', 'haha', 'like', 'love', 'sad', 'wow'].map((name) => [`img/${name}.svg`, `img/${name}.png`]),
 ];
 
 // Cell order of "/assets/icon/sprites.png": the `icon-*` class, then its source.

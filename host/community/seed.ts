@@ -4,6 +4,8 @@
 // freely. Counts shown to members (room totals, members online) are counted
 // from this state, never written down.
 
+import { feedSeed, type FeedSeed } from './feed-seed.ts';
+
 export type Presence = 'online' | 'offline' | 'away' | 'busy' | string;
 
 export interface SeedMember {
@@ -166,7 +168,7 @@ export interface SeedEmail {
   message: string;
 }
 
-export interface SeedState {
+export interface SeedState extends FeedSeed {
   /** Keyed by user name. */
   members: Record<string, SeedMember>;
   /** Keyed by member id; each list in display order. */
@@ -288,6 +290,7 @@ export function newMemberRecord(username: string, id: string, token: string): Se
 
 export function seed(): SeedState {
   return {
+    ...feedSeed(),
     members: {
       alice: member('alice', 'u-a', 'tok-a', {
         ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),

@@ -1,6 +1,7 @@
 // The pictures the host serves at the addresses the app builds: emoticons,
-// level badges, member photos and avatars, avatar items, gifts and room
-// pictures. All are drawn from the SVG sources beside this file.
+// level badges, member photos and avatars, avatar items, gifts, room pictures,
+// the feed's photos and the badges' pictures. All are drawn from the SVG
+// sources beside this file.
 
 import path from 'node:path';
 import { cached, fill, hashOf, hueOf, source } from './render.ts';
@@ -87,6 +88,29 @@ function roomPicture(id: string, name: string | undefined): Buffer {
   );
 }
 
+function postPhoto(name: string): Buffer {
+  return cached(`post:${name}`, () =>
+    fill(source('post-photo.svg')!, {
+      sky: hueOf(name, 70, 72),
+      haze: hueOf(`${name}:haze`, 60, 88),
+      hills: hueOf(`${name}:hills`, 45, 40),
+      ground: hueOf(`${name}:ground`, 50, 30),
+      sunX: 80 + (hashOf(name) % 320),
+    }),
+  );
+}
+
+function badge(name: string): Buffer {
+  return cached(`badge:${name}`, () =>
+    fill(source('badge.svg')!, {
+      ribbon: hueOf(`${name}:ribbon`, 70, 50),
+      medal: hueOf(name, 65, 45),
+      rim: hueOf(name, 65, 28),
+      initial: initialOf(name),
+    }),
+  );
+}
+
 const anyPicture = () => cached('picture', () => source('picture.svg')!);
 
 /** Address of a room's picture, as room search results carry it. */
@@ -107,6 +131,8 @@ export function pictureAt(pathname: string, lookups: PictureLookups): Picture | 
     const id = stem(after('/media/rooms/'));
     return png(roomPicture(id, lookups.roomName(id)));
   }
+  if (pathname.startsWith('/media/posts/')) return png(postPhoto(stem(after('/media/posts/'))));
+  if (pathname.startsWith('/media/badges/')) return png(badge(stem(after('/media/badges/'))));
   if (pathname.startsWith('/media/')) return png(anyPicture());
   return undefined;
 }

@@ -20,5 +20,6 @@ export const environment: AppSettings = {
   storeListing: 'https://play.google.com/store/apps/details?id=com.zorvane.app',
   merchantContact: 'merchant@zorvane.com',
   hardwareBackButton: true,
+  filePostsEverywhere: true,
   testHooks: true,
 };

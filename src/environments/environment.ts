@@ -24,5 +24,6 @@ export const environment: AppSettings = {
   storeListing: 'https://play.google.com/store/apps/details?id=com.zorvane.app',
   merchantContact: 'merchant@zorvane.com',
   hardwareBackButton: false,
+  filePostsEverywhere: false,
   testHooks: false,
 };

@@ -32,6 +32,11 @@ export interface AppSettings {
    * "backbutton"); false leaves Ionic's default, which is on in the phone app.
    */
   hardwareBackButton: boolean;
+  /**
+   * Lets the feed's composer choose a picture or video file outside Android, where
+   * file posts are otherwise off (the browser tests' build).
+   */
+  filePostsEverywhere: boolean;
   /** Exposes `window.__zv` inspection hooks for the browser tests. */
   testHooks: boolean;
 }

@@ -61,14 +61,26 @@ export const SCREENS: readonly ScreenEntry[] = [
     tab: fixed('My Account', 'MyAccountTab'),
     load: () => import('../store/account/account.page').then((m) => m.AccountPage),
   },
-  { pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab') },
+  {
+    pageName: 'BlogPage',
+    tab: fixed('miniBlog', 'BlogTab'),
+    load: () => import('../community/blog/blog.page').then((m) => m.BlogPage),
+  },
   {
     pageName: 'BalanceTransferPage',
     tab: fixed('Transfer', 'TransferTab'),
     load: () => import('../store/balance-transfer/balance-transfer.page').then((m) => m.BalanceTransferPage),
   },
-  { pageName: 'DiscoverPage', tab: fixed('Discover', 'DiscoverTab') },
-  { pageName: 'LeaderboardsPage', tab: fixed('Leaderboards', 'LeaderboardsTab') },
+  {
+    pageName: 'DiscoverPage',
+    tab: fixed('Discover', 'DiscoverTab'),
+    load: () => import('../community/discover/discover.page').then((m) => m.DiscoverPage),
+  },
+  {
+    pageName: 'LeaderboardsPage',
+    tab: fixed('Leaderboards', 'LeaderboardsTab'),
+    load: () => import('../community/leaderboards/leaderboards.page').then((m) => m.LeaderboardsPage),
+  },
   {
     pageName: 'StoresPage',
     tab: fixed('Stores', 'StoresTab'),
@@ -112,8 +124,12 @@ export const SCREENS: readonly ScreenEntry[] = [
     load: () => import('../chat/participants/participants.page').then((m) => m.ParticipantsPage),
   },
   // Mountable by a "file" request, but nothing in the app opens it.
-  { pageName: 'BadgesPage' },
-  { pageName: 'InviteFriendsPage', tab: fixed('Invite Friends', 'InviteFriendsTab') },
+  { pageName: 'BadgesPage', load: () => import('../community/badges/badges.page').then((m) => m.BadgesPage) },
+  {
+    pageName: 'InviteFriendsPage',
+    tab: fixed('Invite Friends', 'InviteFriendsTab'),
+    load: () => import('../community/invite-friends/invite-friends.page').then((m) => m.InviteFriendsPage),
+  },
   {
     pageName: 'SearchFriendsPage',
     tab: fixed('Search Friends', 'SearchFriendsTab'),
@@ -124,7 +140,11 @@ export const SCREENS: readonly ScreenEntry[] = [
     tab: fixed('Follow', 'FollowlistTab'),
     load: () => import('../community/followlist/followlist.page').then((m) => m.FollowlistPage),
   },
-  { pageName: 'GiftslistPage', tab: fixed('Gifts', 'GiftslistPageTab') },
+  {
+    pageName: 'GiftslistPage',
+    tab: fixed('Gifts', 'GiftslistPageTab'),
+    load: () => import('../community/giftslist/giftslist.page').then((m) => m.GiftslistPage),
+  },
   { pageName: 'GroupPage', tab: fixed('Groups', 'GroupsTab'), load: () => import('../chat/group/group.page').then((m) => m.GroupPage) },
 ];
 

@@ -76,6 +76,20 @@ describe('LongListComponent', () => {
     expect([f.componentInstance.asked, texts(f, '.row')]).toEqual([2, ['a', 'b', 'c', 'd']]);
   });
 
+  it('after a page that brought nothing and a rearm, the next scroll near the end asks again', async () => {
+    const f = mount(['a', 'b']);
+    await settle(f);
+    const scroller = f.nativeElement.querySelector('.long-list-scroller') as HTMLElement;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle(f);
+    expect(f.componentInstance.asked).toBe(1);
+    f.debugElement.query((d) => d.componentInstance instanceof LongListComponent).componentInstance.rearm();
+    scroller.dispatchEvent(new Event('scroll'));
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle(f);
+    expect(f.componentInstance.asked).toBe(2);
+  });
+
   it('does not ask while the list is empty', async () => {
     const f = mount([]);
     await settle(f);

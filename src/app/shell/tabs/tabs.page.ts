@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CallEndRecord } from '../../core/models/calls';
-import { Announcement, TabDescriptor, TabParams } from '../../core/models/link';
+import { AddPageRequest, Announcement, TabDescriptor, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { fixedTabs, SCREEN_CATALOGUE, ScreenEntry } from '../../core/screen-entry';
 import { SocketService } from '../../core/socket.service';
@@ -148,6 +148,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     }));
     // Lets browser tests end a call the way the call screens do.
     this.hooks.register('endCall', (record: CallEndRecord) => this.rest.isCallEnd(record));
+    // Opens a tab no screen of the app opens (the badges).
+    this.hooks.register('addPage', (request: AddPageRequest) => this.rest.addPage(request));
   }
 
   ngAfterViewInit(): void {

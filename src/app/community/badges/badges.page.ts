@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { Badge } from '../../core/models/community';
+import { TabParams } from '../../core/models/link';
+import { recordsOf, textOf } from '../../core/reply';
+import { SocketService } from '../../core/socket.service';
+import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabClosing } from '../../shared/tab-closing';
+
+const TAB_ID = 'BadgesTab';
+
+/** A badge as its row shows it: every field as text. */
+export interface BadgeView {
+  image: string;
+  name: string;
+  description: string;
+  unlock: string;
+  expire: string;
+}
+
+/** The badges of a reply; anything that is no list shows none. */
+export function badgesOf(reply: unknown): BadgeView[] {
+  return recordsOf<Badge>(reply).map((b) => ({
+    image: textOf(b.image),
+    name: textOf(b.name),
+    description: textOf(b.description),
+    unlock: textOf(b.unlock),
+    expire: textOf(b.expire),
+  }));
+}
+
+/** The badges members can earn, as the host describes them. No screen opens it; the tab host can mount it. */
+@Component({
+  selector: 'app-badges',
+  templateUrl: './badges.page.html',
+  styleUrls: ['./badges.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonLabel, PageHeadComponent],
+})
+export class BadgesPage implements OnInit {
+  @Input() tabParams!: TabParams;
+  @Input() tabId!: string;
+
+  private readonly socket = inject(SocketService);
+  private readonly closing = new TabClosing();
+
+  readonly badges = signal<BadgeView[]>([]);
+
+  ngOnInit(): void {
+    this.closing.listen(this.tabId || TAB_ID);
+    this.socket.Badges().then(
+      (reply) => this.badges.set(badgesOf(reply)),
+      () => undefined,
+    );
+  }
+
+  CloseTab(): void {
+    this.closing.close();
+  }
+}

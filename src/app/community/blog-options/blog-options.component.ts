@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { BackButtonService } from '../../core/back-button.service';
+import { BlogPost } from '../../core/models/community';
+import { SocketService } from '../../core/socket.service';
+import { Loader } from '../../platform/loader';
+
+/** A post's options, a popover: "Report". */
+@Component({
+  selector: 'app-blog-options',
+  template: `<ion-list lines="none">
+    <ion-item button [detail]="false" data-test="report" (click)="report()"><ion-label>Report</ion-label></ion-item>
+  </ion-list>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel],
+})
+export class BlogOptionsComponent implements OnInit {
+  /** The card's post, whole. */
+  @Input() items: BlogPost | undefined;
+
+  private readonly socket = inject(SocketService);
+  private readonly loader = inject(Loader);
+  private readonly popovers = inject(PopoverController);
+  private readonly back = inject(BackButtonService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.back.register(null, () => void this.close(), this.destroyRef);
+  }
+
+  /** Sends the post as held; whatever the outcome, the overlay and then the popover close, silently. */
+  async report(): Promise<void> {
+    const overlay = this.loader.show('Reporting..');
+    try {
+      if (this.items) await this.socket.reportBlog(this.items);
+    } catch (e) {
+      console.log('report failed', e);
+    }
+    await overlay.hide();
+    await this.close();
+  }
+
+  private close(): Promise<boolean> {
+    return this.popovers.dismiss().catch(() => false);
+  }
+}

@@ -1,0 +1,296 @@
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, NgZone, OnInit, signal, viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../core/app-settings';
+import { BlogPost } from '../../core/models/community';
+import { TabParams } from '../../core/models/link';
+import { isRecord, isSuccess } from '../../core/reply';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { Loader } from '../../platform/loader';
+import { MediaPicker, PickedMedia } from '../../platform/media-picker';
+import { ShareSheet } from '../../platform/share-sheet';
+import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
+import { HostLinksDirective } from '../../shared/host-links.directive';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { LongPressDirective } from '../../shared/long-press.directive';
+import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { relativeTime } from '../../shared/relative-time';
+import { BlogOptionsComponent } from '../blog-options/blog-options.component';
+import { commentsEnter, commentsLeave } from '../comment/comment-animations';
+import { CommentComponent } from '../comment/comment.component';
+import { ReactionsComponent } from '../reactions/reactions.component';
+import {
+  applyReaction, feedPost, feedPosts, postAddress, postView, PostView, shareMessage, tapReaction,
+} from './blog-posts';
+import { BlogUploader } from './blog-uploader';
+import { fileRefusal } from './file-post';
+import { enterFullscreen, VideoAutoplay, windowSize } from './video-autoplay';
+import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabClosing } from '../../shared/tab-closing';
+
+const TAB_ID = 'BlogTab';
+/** The height first assumed for a post card not yet drawn, in px; each drawn card is measured. */
+export const POST_ROW_PX = 320;
+export const POSTING_ERROR = 'Posting error, Please try later!';
+
+/**
+ * The miniBlog: the composer, the feed's post cards in pages as the member
+ * scrolls, and what the cards' buttons do (reactions, comments, sharing, the
+ * post options, deleting an own post).
+ */
+@Component({
+  selector: 'app-blog',
+  templateUrl: './blog.page.html',
+  styleUrls: ['./blog.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonContent, IonCard, IonButton, IonIcon, PageHeadComponent,
+    LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
+  ],
+})
+export class BlogPage implements OnInit, AfterViewInit {
+  @Input() tabParams!: TabParams;
+  @Input() tabId!: string;
+
+  private readonly rest = inject(RestDataService);
+  private readonly socket = inject(SocketService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly closing = new TabClosing();
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly loader = inject(Loader);
+  private readonly picker = inject(MediaPicker);
+  private readonly uploader = inject(BlogUploader);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly list = viewChild(LongListComponent);
+
+  readonly myurl = this.socket.socketURL;
+  readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
+  readonly ownName: string = this.rest.getAll()?.username ?? this.socket.userID;
+  readonly rowHeight = POST_ROW_PX;
+  readonly feed = new PagedList<BlogPost>((page) => this.GetBlog(page));
+  /** The composer's text (`miniBlogData.message`). */
+  readonly message = signal('');
+  /** Bumped whenever a post changes in place (reactions, comments), so its card draws again. */
+  private readonly changes = signal(0);
+  /** The file that passed both checks, kept until the next choice or a successful file post. */
+  private chosen: PickedMedia | null = null;
+  private readonly videos = new VideoAutoplay();
+
+  constructor() {
+    addIcons({ imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
+  }
+
+  ngOnInit(): void {
+    this.closing.listen(this.tabId || TAB_ID);
+    void this.more();
+  }
+
+  ngAfterViewInit(): void {
+    // Scroll events do not bubble: the list's own scroll element is heard from its content, in capture.
+    const content = this.host.querySelector('ion-content');
+    if (!content) return;
+    const scrolled = () => this.didScroll();
+    this.zone.runOutsideAngular(() => content.addEventListener('scroll', scrolled, { capture: true, passive: true }));
+    this.destroyRef.onDestroy(() => {
+      content.removeEventListener('scroll', scrolled, { capture: true });
+      this.videos.stop();
+    });
+  }
+
+  /** What a card shows; read again whenever a post changed in place. */
+  view(post: BlogPost): PostView {
+    this.changes();
+    return postView(post, this.ownName);
+  }
+
+  time(value: unknown): string {
+    return relativeTime(value);
+  }
+
+  // ---- the feed ----
+
+  /** One page of the feed; null for a refused or failed page, which the member's next scroll asks again. */
+  async GetBlog(page: number): Promise<BlogPost[] | null> {
+    try {
+      const reply = await this.socket.GetminiBlog({ id: this.ownId, page });
+      return isSuccess(reply) ? feedPosts(reply.data) : null;
+    } catch (e) {
+      console.log('miniBlog page failed', e);
+      return null;
+    }
+  }
+
+  /** The next page; after one that brought nothing, the endless scroll is armed again. */
+  async more(): Promise<void> {
+    if (!(await this.feed.loadMore())) this.list()?.rearm();
+  }
+
+  /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */
+  async removeBlog(id: string): Promise<void> {
+    try {
+      const reply = await this.socket.miniBlogTrash({ id });
+      if (isSuccess(reply)) this.feed.update((posts) => posts.filter((p) => p._id !== id));
+    } catch (e) {
+      console.log('delete failed', e);
+    }
+  }
+
+  didScroll(): void {
+    this.videos.scrolled(Array.from(this.host.querySelectorAll<HTMLVideoElement>('video.post-video')), windowSize());
+  }
+
+  openFullscreen(event: Event): void {
+    const video = event.currentTarget;
+    if (video instanceof HTMLVideoElement) enterFullscreen(video);
+  }
+
+  async openImage(address: string): Promise<void> {
+    try {
+      const viewer = await this.modals.create({
+        component: ImageViewerComponent,
+        componentProps: { imgSource: address },
+        cssClass: 'modal-fullscreen',
+        showBackdrop: true,
+      });
+      await viewer.present();
+    } catch (e) {
+      console.log('photo viewer could not open', e);
+    }
+  }
+
+  CloseTab(): void {
+    this.closing.close();
+  }
+
+  // ---- posting ----
+
+  /** "Share": the chosen file with the text as its caption, or else the text alone. */
+  post(): Promise<void> {
+    return this.chosen ? this.addminiBlogFile(this.chosen) : this.addminiBlog();
+  }
+
+  async addminiBlog(): Promise<void> {
+    const message = this.message();
+    if (message.trim() === '') return;
+    const overlay = this.loader.show('Posting..');
+    try {
+      const reply = await this.socket.miniBlog({ message });
+      await overlay.hide();
+      if (isSuccess(reply)) this.posted(reply.data);
+    } catch (e) {
+      await overlay.hide();
+      console.log('post failed', e);
+    }
+  }
+
+  async addminiBlogFile(media: PickedMedia): Promise<void> {
+    const overlay = this.loader.show('Posting..');
+    let reply: unknown;
+    try {
+      reply = await this.uploader.post(media, this.message());
+    } catch (e) {
+      await overlay.hide();
+      console.log('file post failed', e);
+      await this.socket.toast(POSTING_ERROR);
+      return;
+    }
+    await overlay.hide();
+    if (!isSuccess(reply)) return;
+    this.chosen = null;
+    this.posted(isRecord(reply) ? reply['data'] : undefined);
+  }
+
+  /** A post the host took: the field empties and the new post goes on top. */
+  private posted(data: unknown): void {
+    this.message.set('');
+    const post = feedPost(data);
+    if (post) this.feed.update((posts) => [post, ...posts]);
+  }
+
+  /** The picture button: a new choice first drops the file accepted before. */
+  async openGallery(): Promise<void> {
+    if (!this.picker.available()) return;
+    this.chosen = null;
+    let media: PickedMedia;
+    try {
+      media = await this.picker.pick();
+    } catch (e) {
+      console.log('no file chosen', e);
+      return;
+    }
+    const refusal = fileRefusal(media.size, media.mimeType);
+    if (refusal) await this.socket.toast(refusal);
+    else this.chosen = media;
+  }
+
+  // ---- reactions, comments, sharing, options ----
+
+  addLike(id: string, liked: unknown): Promise<void> {
+    return this.submitReact(id, tapReaction(liked, this.ownName));
+  }
+
+  async showReactions(event: Event, id: string): Promise<void> {
+    try {
+      const picker = await this.popovers.create({ component: ReactionsComponent, event, translucent: true });
+      await picker.present();
+      const { data } = await picker.onDidDismiss<string>();
+      if (typeof data === 'string' && data) await this.submitReact(id, data);
+    } catch (e) {
+      console.log('reactions could not open', e);
+    }
+  }
+
+  async submitReact(id: string, react: string): Promise<void> {
+    try {
+      const reply = await this.socket.miniBlogLiked({ id, react });
+      if (!isSuccess(reply)) return;
+      // The same post may stand twice in the feed (pages overlap): each copy follows.
+      for (const post of this.feed.items().filter((p) => p._id === id)) applyReaction(post, this.ownName, react, reply.data);
+      this.changes.update((n) => n + 1);
+    } catch (e) {
+      console.log('reaction failed', e);
+    }
+  }
+
+  /** The post's own comment list goes to the modal, so what is added there is on the post. */
+  async getcomment(comment: unknown[], id: string): Promise<void> {
+    try {
+      const list = await this.modals.create({
+        component: CommentComponent,
+        componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
+        showBackdrop: true,
+        enterAnimation: commentsEnter,
+        leaveAnimation: commentsLeave,
+      });
+      await list.present();
+    } catch (e) {
+      console.log('comments could not open', e);
+    }
+  }
+
+  Share(text: string, id: string): Promise<void> {
+    const message = shareMessage(this.ownName, text);
+    return this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) });
+  }
+
+  async presentPostPopover(event: Event, post: BlogPost): Promise<void> {
+    try {
+      const options = await this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true });
+      await options.present();
+    } catch (e) {
+      console.log('post options could not open', e);
+    }
+  }
+}

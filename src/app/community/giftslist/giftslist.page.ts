@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { GiftRow } from '../../core/models/community';
+import { TabParams } from '../../core/models/link';
+import { isSuccess, recordsOf, textOf } from '../../core/reply';
+import { RestDataService } from '../../core/rest-data.service';
+import { SocketService } from '../../core/socket.service';
+import { HostLinksDirective } from '../../shared/host-links.directive';
+import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
+import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { relativeTime } from '../../shared/relative-time';
+import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabClosing } from '../../shared/tab-closing';
+
+const TAB_ID = 'GiftslistPageTab';
+/** The height first assumed for a gift row not yet drawn, in px; each drawn row is measured. */
+export const GIFT_ROW_PX = 64;
+
+/** A received gift as its row shows it; every field read as text. */
+export interface GiftView {
+  sender: string;
+  /** Host HTML: bound as [innerHTML], so Angular's sanitizer cleans it. */
+  text: string;
+  time: string;
+}
+
+export function giftView(gift: GiftRow): GiftView {
+  return { sender: textOf(gift.sender), text: textOf(gift.text), time: relativeTime(gift.createdAt) };
+}
+
+/** The gifts the member received, further pages appended as the member scrolls. */
+@Component({
+  selector: 'app-giftslist',
+  templateUrl: './giftslist.page.html',
+  styleUrls: ['./giftslist.page.scss'],
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent, IonItem, IonAvatar, IonLabel, PageHeadComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
+    HostLinksDirective,
+  ],
+})
+export class GiftslistPage implements OnInit {
+  @Input() tabParams!: TabParams;
+  @Input() tabId!: string;
+
+  private readonly rest = inject(RestDataService);
+  private readonly socket = inject(SocketService);
+  private readonly closing = new TabClosing();
+  private readonly list = viewChild(LongListComponent);
+
+  readonly myurl = this.socket.socketURL;
+  readonly rowHeight = GIFT_ROW_PX;
+  private readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
+  readonly giftsData = new PagedList<GiftView>((page) => this.getGift(page));
+
+  ngOnInit(): void {
+    this.closing.listen(this.tabId || TAB_ID);
+    void this.doInfinite();
+  }
+
+  /** One page of gifts; null for a refused or failed page, which the next scroll asks again. */
+  async getGift(page: number): Promise<GiftView[] | null> {
+    try {
+      const reply = await this.socket.getGiftList({ page, Id: this.ownId });
+      return isSuccess(reply) ? recordsOf<GiftRow>(reply.data).map(giftView) : null;
+    } catch (e) {
+      console.log('gift page failed', e);
+      return null;
+    }
+  }
+
+  async doInfinite(): Promise<void> {
+    if (!(await this.giftsData.loadMore())) this.list()?.rearm();
+  }
+
+  CloseTab(): void {
+    this.closing.close();
+  }
+}
