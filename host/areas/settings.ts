@@ -60,15 +60,9 @@ export const settings: AreaModule = {
       return { status: true, message: 'Email address changed.' };
     },
 
-    // The privacy switches ("call" is the public chat, "chat" the calls: the
-    // host's own naming); other profile actions get the plain acknowledgement.
-    submitUserProfile: ({ p, community, member }) => {
-      if (p['method'] !== 'call' && p['method'] !== 'chat') return { status: true, message: 'ok' };
-      if (p['receiver'] !== member.id || !community.byId(p['receiver'])) return { status: false, message: 'Not your account.' };
-      if (p['method'] === 'call') member.publicChat = !member.publicChat;
-      else member.chatCall = !member.chatCall;
-      return { status: true, message: 'Saved.' };
-    },
+    // The privacy switches' "submitUserProfile" ("call" is the public chat,
+    // "chat" the calls: the host's own naming) is answered with the other
+    // profile actions, in friends-and-profiles.
   },
   rest: {},
 };

@@ -103,14 +103,18 @@ export function testProviders(
   };
 }
 
+/** A screen whose chunk never arrives: its tab stays an empty container. */
+const neverLoads = () => new Promise<Type<unknown>>(() => undefined);
+
 /**
- * The screen catalogue with only the given screens built, each standing in for
- * the page of its name; every other entry is there but not built.
+ * The screen catalogue with the given stand-ins for the pages of their names;
+ * every other screen never loads, so a spec mounts no real screen it did not ask for.
  */
 export function screensWith(pages: Record<string, Type<unknown>>): Provider {
   return provideScreenCatalogue(
-    SCREENS.map(({ load: _built, ...entry }) =>
-      Object.hasOwn(pages, entry.pageName) ? { ...entry, load: async () => pages[entry.pageName] } : entry,
-    ),
+    SCREENS.map((entry) => ({
+      ...entry,
+      load: Object.hasOwn(pages, entry.pageName) ? async () => pages[entry.pageName] : neverLoads,
+    })),
   );
 }

@@ -35,8 +35,8 @@ export interface ScreenEntry {
   pageName: string;
   /** Set for the three fixed tabs. */
   fixed?: FixedTab;
-  /** Loads the screen's own chunk; absent while the screen is not built, which hides its entries. */
-  load?: () => Promise<Type<unknown>>;
+  /** Loads the screen's own chunk. */
+  load: () => Promise<Type<unknown>>;
   /** The tab an opening asks for; absent for screens that nothing opens by name. */
   tab?: (args: OpenArgs) => TabOpening;
 }

@@ -5,12 +5,11 @@ import { provideScreenCatalogue, SCREENS } from './screen-catalogue';
 import { OpenArgs } from './screen-entry';
 import { ScreenOpener } from './screen-opener';
 
-/** The catalogue with every screen built, so every opening can be read. */
+/** The app's catalogue, opening tabs on a recording client state. */
 function opener(): { screens: ScreenOpener; sent: AddPageRequest[] } {
   const sent: AddPageRequest[] = [];
-  const built = SCREENS.map((s) => ({ ...s, load: async () => class {} }));
   TestBed.configureTestingModule({
-    providers: [provideScreenCatalogue(built), { provide: RestDataService, useValue: { addPage: (r: AddPageRequest) => sent.push(r) } }],
+    providers: [provideScreenCatalogue(), { provide: RestDataService, useValue: { addPage: (r: AddPageRequest) => sent.push(r) } }],
   });
   return { screens: TestBed.inject(ScreenOpener), sent };
 }
@@ -59,14 +58,14 @@ describe('ScreenOpener', () => {
     expect(sent).toEqual([expected]);
   });
 
-  it('opens nothing for an unknown name, a fixed tab, a screen nothing opens, or one not built', () => {
-    TestBed.configureTestingModule({
-      providers: [provideScreenCatalogue(SCREENS.map((s) => (s.pageName === 'SettingsPage' ? { ...s, load: undefined } : s)))],
-    });
+  it('opens nothing for an unknown name, a fixed tab or a screen nothing opens', () => {
+    TestBed.configureTestingModule({ providers: [provideScreenCatalogue()] });
     const screens = TestBed.inject(ScreenOpener);
-    for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage', 'SettingsPage']) expect(screens.open(page)).toBe(false);
-    expect(screens.has('SettingsPage')).toBe(false);
-    expect(screens.has('ChatPage')).toBe(true);
+    for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage']) expect(screens.open(page)).toBe(false);
+  });
+
+  it('loads each screen from its own entry', async () => {
+    for (const entry of SCREENS) expect((await entry.load()).name.replace(/^_/, '')).toBe(entry.pageName);
   });
 
   it('names every screen once, with the three fixed tabs first in strip order', () => {

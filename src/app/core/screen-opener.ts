@@ -3,7 +3,7 @@ import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { OpenArgs, SCREEN_CATALOGUE, ScreenEntry } from './screen-entry';
 
-/** Opens tab screens by page name, and tells which screens exist. */
+/** Opens tab screens by page name. */
 @Injectable({ providedIn: 'root' })
 export class ScreenOpener {
   private readonly catalogue = inject(SCREEN_CATALOGUE);
@@ -13,15 +13,10 @@ export class ScreenOpener {
     return this.catalogue.find((s) => s.pageName === pageName);
   }
 
-  /** Whether the screen is built, so an entry that opens it may show. */
-  has(pageName: string): boolean {
-    return !!this.entry(pageName)?.load;
-  }
-
   /** The tab request of an opening, or null when the screen cannot be opened. */
   request(pageName: string, args: OpenArgs = {}): AddPageRequest | null {
     const entry = this.entry(pageName);
-    if (!entry?.load || !entry.tab) return null;
+    if (!entry?.tab) return null;
     const { blink, ...tab } = entry.tab(args);
     return { pageName, ...tab, blink: blink === true };
   }

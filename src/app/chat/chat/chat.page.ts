@@ -289,8 +289,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private actionsFor(kind: ChatKind | ''): ChatAction[] {
     const list: ChatAction[] = [{ label: 'Close Chat', run: () => this.CloseTab() }];
     if (kind === 'chatroom') {
-      if (this.screens.has('ChatroomInfoPage')) list.push({ label: 'Room Info', run: () => this.RoomInfo() });
-      if (this.screens.has('ParticipantsPage')) list.push({ label: 'Participants', run: () => this.ParticipantsInfo() });
+      list.push({ label: 'Room Info', run: () => this.RoomInfo() }, { label: 'Participants', run: () => this.ParticipantsInfo() });
       list.push({ label: 'Add favorites', run: () => void this.addFav() });
     }
     if (kind === 'private') {
@@ -299,9 +298,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
         { label: 'Video Call', run: () => void this.checkPermission('video') },
         { label: 'Block User', run: () => void this.blockUser() },
         { label: 'Create Group', run: (tap) => void this.presentGroupTab(tap) },
+        { label: 'View Profile', run: () => this.openProfile() },
       );
     }
-    if (kind === 'private' && this.screens.has('ProfilePage')) list.push({ label: 'View Profile', run: () => this.openProfile() });
     return list;
   }
 

@@ -186,11 +186,6 @@ describe('ChatroomsPage: sections', () => {
     expect(s.rest.pages.map((p) => p.id).slice(3)).toEqual(['SearchTab', 'CreateChatroomsTab']);
   });
 
-  it('shows no entries to screens the tab host does not have', async () => {
-    const s = mount([screensWith({ ChatroomsPage })]);
-    await sleep(20);
-    expect(text(s, '.search, .create')).toEqual([]);
-  });
 });
 
 describe('ChatroomsPage: joining', () => {

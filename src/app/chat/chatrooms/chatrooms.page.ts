@@ -69,8 +69,6 @@ export class ChatroomsPage implements OnInit {
   });
 
   /** Entries to the room search and creation, shown only when the tab host has those screens. */
-  canSearch = false;
-  canCreate = false;
 
   constructor() {
     addIcons({ add, remove, chatbubbles, create, helpCircle, refresh });
@@ -84,8 +82,6 @@ export class ChatroomsPage implements OnInit {
 
   ngOnInit(): void {
     this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
-    this.canSearch = this.screens.has('SearchPage');
-    this.canCreate = this.screens.has('CreateChatroomsPage');
   }
 
   rooms(section: RoomSection): WritableSignal<RoomListEntry[] | undefined> {

@@ -180,14 +180,6 @@ describe('MyFriendsPage: own card and opening screens', () => {
     expect(s.rest.pages.filter((p) => p.id === 'u-b')).toHaveLength(1);
   });
 
-  it('shows no profile, e-mail or alert entries while the tab host lacks those screens', async () => {
-    const s = mount([screensWith({})]);
-    await loaded(s);
-    s.rest.updateMyNotification({ type: 'alert', count: 2 });
-    await sleep(20);
-    expect(rows(s, 'ion-item-option, .email-row, .alert-row')).toEqual([]);
-  });
-
   it('the app\'s profile and notification screens exist, so their entries show', async () => {
     const s = mount();
     await loaded(s);

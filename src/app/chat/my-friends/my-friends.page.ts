@@ -73,8 +73,6 @@ export class MyFriendsPage implements OnInit {
   });
 
   /** Entries to screens the tab host may not have: shown only when it does. */
-  canOpenProfile = false;
-  canOpenNotifications = false;
 
   constructor() {
     addIcons({ mail, informationCircle });
@@ -94,8 +92,6 @@ export class MyFriendsPage implements OnInit {
 
   ngOnInit(): void {
     this.backButton.register(TAB_ID, () => void this.presentAlertConfirm(), this.destroyRef);
-    this.canOpenProfile = this.screens.has('ProfilePage');
-    this.canOpenNotifications = this.screens.has('NotificationsPage');
   }
 
   private readOwnState(): void {

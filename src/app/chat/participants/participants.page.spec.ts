@@ -72,11 +72,16 @@ describe('ParticipantsPage', () => {
     expect(rest.pages.map((p) => p.id).slice(3)).toEqual(['u-fProfileTab']);
   });
 
-  it('without the profile screen a tap opens nothing', async () => {
+  it('a tap opens the member\'s profile under the list form of its tab id; a second tap selects it', async () => {
     const f = await mount();
     await loaded(f);
-    (f.nativeElement.querySelector('[data-member-id="u-f"]') as HTMLElement).click();
-    expect(current!.rest.pages).toHaveLength(3);
+    const opened: unknown[] = [];
+    current!.rest.json.subscribe((t) => opened.push([t.pageName, t.title, t.id, t.params.type]));
+    const row = f.nativeElement.querySelector('[data-member-id="u-f"]') as HTMLElement;
+    const name = row.querySelector('.participant-name')!.textContent!.trim();
+    row.click();
+    row.click();
+    expect(opened).toEqual([['ProfilePage', name + "'s Profile", 'u-fProfileTab', 'u-f']]);
   });
 
   it('draws only the record entries of an odd list; a member without badges shows the name alone', async () => {

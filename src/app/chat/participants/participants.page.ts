@@ -40,13 +40,11 @@ export class ParticipantsPage extends OpenedTab {
   roomId = '';
   readonly data = signal<Participant[]>([]);
   /** Rows open profiles only when the tab host has the profile screen. */
-  canOpenProfile = false;
 
   override ngOnInit(): void {
     super.ngOnInit();
     // The room id comes in `type`, as every "file" tab's parameter does.
     this.roomId = this.tabParams.type;
-    this.canOpenProfile = this.screens.has('ProfilePage');
     void this.GetRoomParticipants(this.roomId);
   }
 

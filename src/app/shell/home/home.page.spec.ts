@@ -96,15 +96,18 @@ describe('HomePage: what it shows', () => {
     expect(text(s, '[data-home="gifts-line"]')).toBe('0 new gifts');
   });
 
-  it('makes tappable only what leads to an existing screen; Logout is always there', async () => {
+  it('lists every quick link and Logout, and makes the counters and their links tappable', async () => {
     const s = await mount();
-    const quick = Array.from(s.fixture.nativeElement.querySelectorAll('[data-quick]')).map((el) => (el as HTMLElement).textContent?.trim());
-    expect(quick).toEqual(['My profile', 'Store', 'Logout']);
-    expect(s.fixture.nativeElement.querySelector('[data-home="alert"]').classList).toContain('tap');
-    expect(s.fixture.nativeElement.querySelector('[data-home="request"]').classList).not.toContain('tap');
-    expect(s.fixture.nativeElement.querySelector('[data-home="search"]')).toBeNull();
-    expect(s.fixture.nativeElement.querySelector('[data-home="recharge"]')).toBeNull();
-    expect(s.fixture.nativeElement.querySelector('.icon-coin.tap')).toBeNull();
+    const el = s.fixture.nativeElement as HTMLElement;
+    const quick = Array.from(el.querySelectorAll('[data-quick]')).map((q) => q.textContent?.trim());
+    expect(quick).toEqual([
+      'My profile', 'My Account', 'Store', 'miniBlog', 'Leaderboards', 'zorVane World', 'Transfer Credit', 'My groups',
+      'Playing games', 'Settings', 'Become a merchant', 'Logout',
+    ]);
+    for (const part of ['request', 'search', 'alert', 'gifts', 'recharge']) {
+      expect(el.querySelector(`[data-home="${part}"]`)!.classList).toContain('tap');
+    }
+    expect(el.querySelector('.icon-coin.tap')).toBeNull();
   });
 });
 

@@ -89,21 +89,14 @@ export class HomePage implements OnInit {
     this.rest.revision();
     return { ...this.rest.mynotification, credit: this.userData?.credit, currency: this.userData?.currency };
   });
-  /** Quick links whose screen exists. */
-  readonly quickLinks: QuickLink[] = QUICK_LINKS.filter((q) => this.can(q.op));
+  readonly quickLinks: readonly QuickLink[] = QUICK_LINKS;
   loginData: LoginData = { username: '', password: '', auto: false, Invisible: false };
 
   ngOnInit(): void {
     this.backButton.register(this.tabId || HOME_TAB_ID, () => void this.confirmExit(), this.destroyRef);
   }
 
-  /** Whether the screen behind an operation exists, so its part is tappable. */
-  can(op: HomeOperation): boolean {
-    return this.screens.has(HOME_LINKS[op].pageName);
-  }
-
   open(op: HomeOperation): void {
-    if (!this.can(op)) return;
     const link: HomeLink = HOME_LINKS[op];
     if (link.reset) this.rest.resetList(link.reset);
     const id = op === 'JoinProfileTab' ? (this.userData?.id ?? this.socket.id) : undefined;

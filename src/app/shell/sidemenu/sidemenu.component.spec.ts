@@ -145,7 +145,7 @@ afterEach(async () => {
 });
 
 describe('SidemenuComponent: entries', () => {
-  it('shows only the entries whose screen exists, in order, and opens only once signed in', async () => {
+  it('shows its thirteen entries in order, and opens only once signed in', async () => {
     const s = await mount();
     const keys = () => {
       s.fixture.detectChanges();
@@ -157,27 +157,33 @@ describe('SidemenuComponent: entries', () => {
     await signIn(s);
     s.fixture.detectChanges();
     expect(menu().disabled).toBe(false);
-    expect(keys()).toEqual(['status', 'presence', 'profile', 'friends', 'help', 'logout', 'darkmode']);
+    expect(keys()).toEqual([
+      'status', 'presence', 'profile', 'newsfeed', 'zorworld', 'friends', 'invite', 'groups', 'games', 'settings', 'help', 'logout', 'darkmode',
+    ]);
     expect(s.fixture.nativeElement.querySelector('[data-menu="profile"]').textContent).toContain('My Profile');
     expect(s.fixture.nativeElement.querySelector('[data-test="menu-username"]').textContent).toContain('alice');
     expect(s.fixture.nativeElement.querySelectorAll('img.rank-badges').length).toBe(1);
   });
 
-  it('opens "My Profile" once with the own id, then selects that tab; missing screens open nothing', async () => {
+  it('opens each screen of the menu as its tab, "My Profile" with the own id, and selects an open one; an unknown key opens nothing', async () => {
     const s = await mount();
     await signIn(s);
     const opened: TabDescriptor[] = [];
     s.rest.json.subscribe((t) => opened.push(t));
     const already = firstValueFrom(s.rest.tabAlready);
-    s.menu.funTrigger('profile');
-    s.menu.funTrigger('settings');
-    s.menu.funTrigger('unknown');
+    for (const key of ['profile', 'newsfeed', 'zorworld', 'invite', 'groups', 'games', 'settings', 'unknown']) s.menu.funTrigger(key);
     expect(opened.map((t) => [t.pageName, t.title, t.id, t.params.type, t.blink])).toEqual([
       ['ProfilePage', 'Profile', 'ProfileTab', 'u-a', false],
+      ['BlogPage', 'miniBlog', 'BlogTab', '', false],
+      ['DiscoverPage', 'Discover', 'DiscoverTab', '', false],
+      ['InviteFriendsPage', 'Invite Friends', 'InviteFriendsTab', '', false],
+      ['GroupPage', 'Groups', 'GroupsTab', '', false],
+      ['XtraPage', 'Games', 'GamesTab', '', false],
+      ['SettingsPage', 'Settings', 'SettingsTab', '', false],
     ]);
     s.menu.funTrigger('profile');
     expect(await already).toEqual<TabAlreadyOpen>({ status: true, index: 3 });
-    expect(s.rest.pages.map((p) => p.id)).toEqual(['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'ProfileTab']);
+    expect(s.rest.pages.map((p) => p.id).slice(0, 4)).toEqual(['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'ProfileTab']);
   });
 
   it('footer: review, share and web home go to their ports with the settings', async () => {

@@ -23,7 +23,7 @@ export interface MenuEntry {
   title: string;
   url: string;
   icon: string;
-  /** The tab page the entry opens; the entry shows only while that screen exists. */
+  /** The tab page the entry opens. */
   pageName?: string;
 }
 
@@ -86,8 +86,7 @@ export class SidemenuComponent {
 
   readonly version = this.settings.version;
   readonly defaultAvatar = DEFAULT_AVATAR;
-  /** Entries whose screen exists; the others would lead nowhere. */
-  readonly appPages: MenuEntry[] = MENU_ENTRIES.filter((e) => !e.pageName || this.screens.has(e.pageName));
+  readonly appPages: readonly MenuEntry[] = MENU_ENTRIES;
   readonly isDark = signal(false);
   readonly signedIn = signal(false);
   /** The member's header; the avatar and badges change in place. */

@@ -47,7 +47,6 @@ export class StoresPage extends StoreTab {
   readonly appname = this.rest.getAppName();
   readonly URL = this.socket.socketURL;
   readonly rowHeight = ITEM_ROW_PX;
-  readonly canBuyCredits = this.screens.has('MerchantListingPage');
 
   readonly giftsData = this.catalogue('gift', (page) => this.socket.loadGifts({ page }));
   readonly avatarsData = this.catalogue('avatar', (page) => this.socket.loadAvatars({ page }));
@@ -142,6 +141,6 @@ export class StoresPage extends StoreTab {
   }
 
   GetMerchantListing(): void {
-    if (this.canBuyCredits) this.screens.open('MerchantListingPage');
+    this.screens.open('MerchantListingPage');
   }
 }
