@@ -222,6 +222,7 @@ test('a mouse swipe across Home\'s Logout line changes the tab and does not sign
   try {
     await signedIn(page);
     await openHome(page);
+    await page.locator('[data-quick="logout"]').scrollIntoViewIfNeeded();
     const row = await page.locator('[data-quick="logout"]').boundingBox();
     assert.ok(row);
     const y = row.y + row.height / 2;

@@ -192,7 +192,7 @@ describe('group chats', () => {
     const dave = await s.signedInMember('dave');
     await alice.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
     await alice.locator(`${pane('u-b')} app-chat [data-test="editor"]`).waitFor({ state: 'visible' });
-    assert.deepEqual(await actionLabels(alice, 'u-b'), ['Close Chat', 'Audio Call', 'Video Call', 'Block User', 'Create Group']);
+    assert.deepEqual(await actionLabels(alice, 'u-b'), ['Close Chat', 'Audio Call', 'Video Call', 'Block User', 'Create Group', 'View Profile']);
 
     await chatAction(alice, 'u-b', 'Create Group');
     const picker = alice.locator('ion-popover app-group-chat');
