@@ -172,7 +172,7 @@ test('leaderboards: the five categories, each ranking under its title, back to t
   const page = await member('alice');
   await page.locator('app-tabs [data-tab-id="HomeTab"]').click();
   await page.locator('[data-quick="GetLeaderboards"]').click();
-  const title = page.locator('app-leaderboards [data-test="title"]');
+  const title = page.locator('app-leaderboards [data-test="screen-title"]');
   const links = page.locator('app-leaderboards .category a');
   await links.first().waitFor();
   assert.deepEqual(await links.allInnerTexts(), ['Top Profile Likes', 'Top Referrer', 'Top Gift Received', 'Top Gift Sent', 'Top zorVane Game']);

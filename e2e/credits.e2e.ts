@@ -197,6 +197,6 @@ test('the merchant list by section, from Home\'s "Recharge" and the store\'s "Bu
   assert.equal(sent('alice', 'merchantListing').length, 1);
   assert.deepEqual(sent('alice', 'merchantListing'), [{}]);
 
-  await tab.locator('[data-test="close-tab"]').click();
+  await tab.locator('[data-test="close"]').click();
   await tabButton(page, 'MerchantListingTab').waitFor({ state: 'detached' });
 });

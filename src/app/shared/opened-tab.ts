@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, Input, OnInit } from '@angular/core';
-import { BackButtonService } from '../core/back-button.service';
 import { TabParams } from '../core/models/link';
 import { RestDataService } from '../core/rest-data.service';
+import { TabClosing } from './tab-closing';
 
 const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
 
@@ -15,15 +15,15 @@ export abstract class OpenedTab implements OnInit {
   @Input() tabId = '';
 
   protected readonly rest = inject(RestDataService);
-  private readonly back = inject(BackButtonService);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly closing = new TabClosing();
 
   ngOnInit(): void {
-    this.back.register(this.tabId, () => this.CloseTab(), this.destroyRef);
+    this.closing.listen(this.tabId);
   }
 
   /** Closes this tab (the selected one); the tab host selects its left neighbour. */
   CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
+    this.closing.close();
   }
 }

@@ -11,8 +11,11 @@ export class TabClosing {
   private readonly back = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Hands the back button of the tab to `close` until the screen ends (call once `tabId` is set). */
-  listen(tabId: string): void {
+  /**
+   * Hands the back button of the tab to `close` until the screen ends (call once
+   * `tabId` is set); a screen mounted without a tab id (null) closes whenever on top.
+   */
+  listen(tabId: string | null): void {
     this.back.register(tabId, () => this.close(), this.destroyRef);
   }
 

@@ -1,9 +1,7 @@
-import { computed, DestroyRef, Directive, inject, Input, OnInit } from '@angular/core';
-import { BackButtonService } from '../core/back-button.service';
-import { TabParams } from '../core/models/link';
+import { computed, Directive, inject } from '@angular/core';
 import { textOf } from '../core/reply';
-import { RestDataService } from '../core/rest-data.service';
 import { SocketService } from '../core/socket.service';
+import { OpenedTab } from '../shared/opened-tab';
 
 /**
  * What the store, credit and settings tabs do alike: they close themselves from
@@ -12,14 +10,8 @@ import { SocketService } from '../core/socket.service';
  * toast. The back handler is registered before the screen starts its own work.
  */
 @Directive()
-export abstract class StoreTab implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  protected readonly rest = inject(RestDataService);
+export abstract class StoreTab extends OpenedTab {
   protected readonly socket = inject(SocketService);
-  protected readonly destroyRef = inject(DestroyRef);
-  private readonly backButton = inject(BackButtonService);
 
   /** The member's credit and currency as text; the "updateCredit" push changes them in place. */
   readonly credit = computed(() => {
@@ -31,17 +23,14 @@ export abstract class StoreTab implements OnInit {
   /** The tab id the screen's openings give it, for a screen mounted without one. */
   protected abstract readonly ownTabId: string;
 
-  ngOnInit(): void {
-    this.backButton.register(this.tabId || this.ownTabId, () => this.CloseTab(), this.destroyRef);
+  override ngOnInit(): void {
+    this.tabId ||= this.ownTabId;
+    super.ngOnInit();
     this.start();
   }
 
   /** The screen's first loads, once the back button is its. */
   protected abstract start(): void;
-
-  CloseTab(): void {
-    this.rest.removePage({ id: 'remove' });
-  }
 
   toast(text: string): Promise<void> {
     return this.socket.toast(text);

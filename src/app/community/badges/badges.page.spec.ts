@@ -23,7 +23,7 @@ async function rows(connected = true): Promise<string[][]> {
   await new Promise((r) => setTimeout(r, 100));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  expect(el.querySelector('.page-title')!.textContent).toBe('Badges');
+  expect(el.querySelector('.tab-title')!.textContent).toBe('Badges');
   return Array.from(el.querySelectorAll('.badge')).map((b) => Array.from(b.querySelectorAll('.line')).map((l) => l.textContent!.trim()));
 }
 

@@ -4,7 +4,7 @@ import { Badge } from '../../core/models/community';
 import { TabParams } from '../../core/models/link';
 import { recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
-import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'BadgesTab';
@@ -36,7 +36,7 @@ export function badgesOf(reply: unknown): BadgeView[] {
   styleUrls: ['./badges.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, PageHeadComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, TabHeaderComponent],
 })
 export class BadgesPage implements OnInit {
   @Input() tabParams!: TabParams;

@@ -32,7 +32,7 @@ import {
 import { BlogUploader } from './blog-uploader';
 import { fileRefusal } from './file-post';
 import { enterFullscreen, VideoAutoplay, windowSize } from './video-autoplay';
-import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'BlogTab';
@@ -52,7 +52,7 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonContent, IonCard, IonButton, IonIcon, PageHeadComponent,
+    FormsModule, IonContent, IonCard, IonButton, IonIcon, TabHeaderComponent,
     LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
   ],
 })

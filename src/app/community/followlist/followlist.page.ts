@@ -12,9 +12,9 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { closableTab } from '../closable-tab';
+import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 export type FollowSegment = 'following' | 'followers';
 
@@ -64,7 +64,7 @@ export class FollowlistPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
-  private readonly tab = closableTab();
+  private readonly tab = new TabClosing();
 
   readonly rowHeight = FOLLOW_ROW_PX;
   readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
@@ -87,7 +87,7 @@ export class FollowlistPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.tab.listen(this.tabId);
+    this.tab.listen(this.tabId || null);
     void this.list.loadMore();
   }
 

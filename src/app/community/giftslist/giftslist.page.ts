@@ -11,7 +11,7 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
-import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'GiftslistPageTab';
@@ -38,7 +38,7 @@ export function giftView(gift: GiftRow): GiftView {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonItem, IonAvatar, IonLabel, PageHeadComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
+    IonContent, IonItem, IonAvatar, IonLabel, TabHeaderComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
     HostLinksDirective,
   ],
 })

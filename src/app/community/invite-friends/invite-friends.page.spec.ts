@@ -20,7 +20,7 @@ describe('InviteFriendsPage', () => {
     fixture.componentRef.setInput('tabId', 'InviteFriendsTab');
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.page-title')!.textContent).toBe('Invite 2 zorVane');
+    expect(el.querySelector('.tab-title')!.textContent).toBe('Invite 2 zorVane');
     expect(el.querySelector('.invite-text')!.textContent!.trim()).toBe('Invite your friends to join zorVane! Get bonus credit when they activate their account.');
 
     vi.useFakeTimers({ toFake: ['Date'] });

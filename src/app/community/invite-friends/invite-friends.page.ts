@@ -6,7 +6,7 @@ import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { INVITE_TEXT, invitationLink } from './invitation-link';
-import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'InviteFriendsTab';
@@ -18,7 +18,7 @@ const TAB_ID = 'InviteFriendsTab';
   styleUrls: ['./invite-friends.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonButton, PageHeadComponent],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, TabHeaderComponent],
 })
 export class InviteFriendsPage implements OnInit {
   @Input() tabParams!: TabParams;

@@ -62,19 +62,19 @@ describe('LeaderboardsPage', () => {
   it('lists the present categories in order; a ranking replaces them under its title, and "Back" returns', async () => {
     await host.reply('leaderboards', { Game: [{ username: 'ivan', total: 310 }], Liked: [{ username: 'judy', total: 0 }, null], Sent: [] });
     await mount();
-    expect(texts('[data-test="title"]')).toEqual(['Leaderboards']);
+    expect(texts('[data-test="screen-title"]')).toEqual(['Leaderboards']);
     expect(texts('.category')).toEqual(['Top Profile Likes', 'Top Gift Sent', 'Top zorVane Game']);
     expect(el().querySelector('[data-category="Liked"] i')!.className).toBe('icon-default icon-heart');
     click('.category a', 'Top Profile Likes');
-    expect([texts('[data-test="title"]'), entries(), texts('.category')]).toEqual([['Top Profile Liked'], ['Username: judy | Total: 0'], []]);
+    expect([texts('[data-test="screen-title"]'), entries(), texts('.category')]).toEqual([['Top Profile Liked'], ['Username: judy | Total: 0'], []]);
     click('[data-test="back"]');
     click('.category a', 'Top Gift Sent');
-    expect([texts('[data-test="title"]'), entries(), texts('[data-test="back"]')]).toEqual([['Top Gifts Sent'], [], ['Back to Leaderboards']]);
+    expect([texts('[data-test="screen-title"]'), entries(), texts('[data-test="back"]')]).toEqual([['Top Gifts Sent'], [], ['Back to Leaderboards']]);
     click('[data-test="back"]');
     click('.category a', 'Top zorVane Game');
-    expect([texts('[data-test="title"]'), entries()]).toEqual([['Top Game Played'], ['Username: ivan | Total: 310']]);
+    expect([texts('[data-test="screen-title"]'), entries()]).toEqual([['Top Game Played'], ['Username: ivan | Total: 310']]);
     click('[data-test="back"]');
-    expect(texts('[data-test="title"]')).toEqual(['Leaderboards']);
+    expect(texts('[data-test="screen-title"]')).toEqual(['Leaderboards']);
     expect(el().textContent).not.toContain('no data to show');
   });
 
@@ -86,13 +86,13 @@ describe('LeaderboardsPage', () => {
     const writes = consoleWrites();
     await host.reply('leaderboards', reply);
     await mount();
-    expect([texts('[data-test="title"]'), texts('.category'), !!el().querySelector('[data-test="categories"]')]).toEqual([['Leaderboards'], [], true]);
+    expect([texts('[data-test="screen-title"]'), texts('.category'), !!el().querySelector('[data-test="categories"]')]).toEqual([['Leaderboards'], [], true]);
     expect(writes.calls()).toEqual([]);
     writes.restore();
   });
 
   it('with the channel down shows only its header', async () => {
     await mount(false);
-    expect([texts('[data-test="title"]'), el().querySelector('[data-test="categories"]')]).toEqual([['Leaderboards'], null]);
+    expect([texts('[data-test="screen-title"]'), el().querySelector('[data-test="categories"]')]).toEqual([['Leaderboards'], null]);
   });
 });

@@ -5,7 +5,7 @@ import { TabParams } from '../../core/models/link';
 import { isRecord, recordsOf, textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { PageHeadComponent } from '../../shared/page-head/page-head.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'LeaderboardsTab';
@@ -55,7 +55,7 @@ export function rankingsOf(reply: unknown): Partial<Record<Ranking, RankingRow[]
   styleUrls: ['./leaderboards.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, PageHeadComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, TabHeaderComponent],
 })
 export class LeaderboardsPage implements OnInit {
   @Input() tabParams!: TabParams;

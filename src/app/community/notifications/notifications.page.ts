@@ -5,9 +5,9 @@ import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { relativeTime } from '../../shared/relative-time';
-import { closableTab } from '../closable-tab';
+import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 export type ListMode = 'notification' | 'email';
 
@@ -53,7 +53,7 @@ export class NotificationsPage implements OnInit {
   @Input() tabId = '';
 
   private readonly socket = inject(SocketService);
-  private readonly tab = closableTab();
+  private readonly tab = new TabClosing();
 
   type: ListMode = 'notification';
   /** The loaded list; nothing before the reply, nor after a refusal or a failure. */
@@ -61,7 +61,7 @@ export class NotificationsPage implements OnInit {
 
   ngOnInit(): void {
     this.type = this.tabParams?.type === 'email' ? 'email' : 'notification';
-    this.tab.listen(this.tabId);
+    this.tab.listen(this.tabId || null);
     void this.load();
   }
 

@@ -12,9 +12,9 @@ import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../cor
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { closableTab } from '../closable-tab';
+import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { AVATAR_CATEGORIES, badgesOf, counterRows, flag, FlagAction, ProfileView, raised } from './profile-view';
 
 const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
@@ -44,7 +44,7 @@ export class ProfilePage implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = closableTab();
+  private readonly tab = new TabClosing();
 
   readonly socketURL = this.socket.socketURL;
   readonly categories = AVATAR_CATEGORIES;
@@ -95,7 +95,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.userId = textOf((this.tabParams ?? NO_PARAMS).type);
-    this.tab.listen(this.tabId);
+    this.tab.listen(this.tabId || null);
     this.isOwner.set(!!this.userId && this.userId === this.rest.getAll()?.id);
     void this.JoinProfileTab();
   }

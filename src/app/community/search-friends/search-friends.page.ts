@@ -8,8 +8,8 @@ import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { closableTab } from '../closable-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabClosing } from '../../shared/tab-closing';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 /** One member found, as the screen shows it. */
 export interface FoundRow {
@@ -50,7 +50,7 @@ export class SearchFriendsPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = closableTab();
+  private readonly tab = new TabClosing();
 
   /** The search text, as typed. */
   readonly userName = signal('');
@@ -64,7 +64,7 @@ export class SearchFriendsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.tab.listen(this.tabId);
+    this.tab.listen(this.tabId || null);
   }
 
   /**

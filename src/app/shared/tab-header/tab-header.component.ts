@@ -1,28 +1,58 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-/** The header line of an opened tab's screen: its title in bold, and the close icon at the end. */
+/**
+ * The first row of a screen opened as a tab: its title in bold (and whatever is
+ * projected after it: badges, the credit), and at the row's end the close icon,
+ * a circled cross in the link colour.
+ */
 @Component({
   selector: 'app-tab-header',
   template: `
-    <ion-header>
-      <ion-toolbar class="tab-header">
-        <ion-title><b data-test="screen-title">{{ title() }}</b></ion-title>
-        <ion-buttons slot="end">
-          <ion-button fill="clear" aria-label="Close" data-test="close" (click)="closed.emit()">
-            <ion-icon slot="icon-only" name="close-circle"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <div class="tab-header">
+      <b class="tab-title" data-test="screen-title">{{ title() }}</b>
+      <ng-content />
+      <button type="button" class="tab-close" aria-label="Close" data-test="close" (click)="closed.emit()">
+        <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+      </button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      color: var(--ion-text-color);
+      /* Above the screen's content it stands on the page itself, which has no colour of its own. */
+      background: var(--ion-background-color, #fff);
+    }
+    .tab-header {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 44px;
+      padding: 4px 8px 4px 16px;
+      font-weight: bold;
+    }
+    .tab-title {
+      overflow-wrap: anywhere;
+    }
+    .tab-close {
+      margin-inline-start: auto;
+      padding: 8px;
+      background: none;
+      border: 0;
+      font-size: 26px;
+      line-height: 0;
+      color: var(--zv-link);
+      cursor: pointer;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  imports: [IonIcon],
 })
 export class TabHeaderComponent {
-  readonly title = input.required<string>();
+  readonly title = input('');
   readonly closed = output<void>();
 
   constructor() {

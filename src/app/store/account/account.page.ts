@@ -7,7 +7,7 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 /** Height of every history row (its card and the gap below), in px. */
 export const HISTORY_ROW_PX = 104;

@@ -5,7 +5,7 @@ import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { firstFailure } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TRANSFER_CHECKS } from './transfer-checks';
 
 /**

@@ -6,7 +6,7 @@ import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { blank, firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 export const MERCHANT_PIN_CHECKS: readonly FormCheck<{ question: string; answer: string }>[] = [
   { fails: (f) => blank(f.question), toast: 'Please enter security question' },

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 /** A section as the list shows it: its heading and its merchants, as text. */
 export interface MerchantBlock {

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, FormFields, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { QuestionSelectComponent } from './question-select.component';
 import {
   CHANGE_QUESTION_CHECKS, EMAIL_CHECKS, FONT_SIZES, FORM_FIELDS, PASSWORD_CHECKS, questionIsSet, SET_QUESTION_CHECKS,

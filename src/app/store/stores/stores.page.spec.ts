@@ -159,7 +159,7 @@ describe('StoresPage: header and closing', () => {
     const closed: TabCloseRequest[] = [];
     s.rest.tabClose.subscribe((c) => closed.push(c));
     s.page.OpenGiftTab();
-    s.click('[data-test="close-tab"]');
+    s.click('[data-test="close"]');
     expect(closed).toEqual([{ id: 'remove' }]);
   });
 });

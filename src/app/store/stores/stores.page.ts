@@ -12,7 +12,7 @@ import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.compo
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
 import { StoreTab } from '../store-tab';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { CATALOGUES, CatalogueKind, ItemRow, itemRow, pageEntries } from './catalogues';
 
 /** Height of every item row, in px. */
