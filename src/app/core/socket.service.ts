@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { resolveBaseUrl } from '../../environments/settings';
@@ -12,13 +12,13 @@ import { PushClient, readPlayerId } from '../platform/push-client';
 import { TopicBus } from '../platform/topic-bus';
 import { APP_SETTINGS } from './app-settings';
 import { AppReloader } from './app-reloader';
-import { CallHandover } from './call-handover.service';
+import type { CallHandover } from './call-handover.service';
 import { LazyToastController } from './overlays/lazy-toast-controller';
 import { CallData } from './models/calls';
 import { ChatMessage } from './models/chat';
 import { Announcement, BlinkRecord, CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
 import { RegistrationRecord } from './models/shell';
-import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
+import type { PushContext } from './push-dispatch';
 import { NO_CONNECTION, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { present, RestDataService } from './rest-data.service';
 import { ScreenOpener } from './screen-opener';
@@ -71,7 +71,9 @@ export class SocketService {
   private readonly topics = inject(TopicBus);
   private readonly toasts = inject(LazyToastController);
   private readonly loader = inject(Loader);
-  private readonly handover = inject(CallHandover);
+  private readonly injector = inject(Injector);
+  /** The call hand-over, once the channel has brought it. */
+  private handover: CallHandover | undefined;
   private readonly reloader = inject(AppReloader);
 
   readonly socketURL = resolveBaseUrl(this.settings);
@@ -144,13 +146,14 @@ export class SocketService {
   openSocket(): void {
     if (this.opened) return;
     this.opened = true;
-    Promise.all([this.deviceId(), import('socket.io-client')]).then(
-      ([device, { io }]) => {
+    Promise.all([this.deviceId(), import('socket.io-client'), import('./channel-wiring')]).then(
+      ([device, { io }, wiring]) => {
         if (this.closedEarly) return;
         const extraHeaders = { Authorization: this.mytoken, Device: device };
         const socket = io(this.socketURL, { autoConnect: false, extraHeaders });
         this.channel = socket;
-        this.listen(socket);
+        this.handover = this.injector.get(wiring.CallHandover);
+        this.listen(socket, wiring);
         socket.connect();
         // Buffered until the connection is up, so it is the first event the host sees.
         socket.emit('authenticate');
@@ -159,12 +162,12 @@ export class SocketService {
     );
   }
 
-  private listen(socket: Socket): void {
+  private listen(socket: Socket, wiring: typeof import('./channel-wiring')): void {
     socket.on('connect', () => this.isSocketActiveSubject.next(true));
     socket.on('disconnect', () => this.droppedSubject.next());
     socket.io.on('reconnect', () => this.changeID());
-    const handlers = pushHandlers(this.pushContext());
-    for (const event of PUSH_EVENTS) {
+    const handlers = wiring.pushHandlers(this.pushContext());
+    for (const event of wiring.PUSH_EVENTS) {
       socket.on(event, (payload: unknown) => {
         try {
           handlers[event](payload);
@@ -317,14 +320,14 @@ export class SocketService {
 
   // ---- calls handed over by pushes ----
 
-  /** Stores the call record, then shows the call screen on top. */
+  /** Stores the call record, then shows the call screen on top (calls come only over the open channel). */
   presentPopover(call: CallData): Promise<void> {
-    return this.handover.open(call);
+    return this.handover?.open(call) ?? Promise.resolve();
   }
 
   /** Closes the screen of the call the partner ended. */
   EndCall(payload?: unknown): void {
-    this.handover.partnerEnded(payload);
+    this.handover?.partnerEnded(payload);
   }
 
   // ---- REST calls ----

@@ -8,13 +8,20 @@ const IDLE_WAIT_MS = 500;
 /**
  * Loads, once the first screen is drawn and in idle moments, what the member
  * needs next: first the overlays of the screens before sign-in (toasts, the
- * loading overlay, the dialogs, the error popup), which must also show when the
+ * loading overlay, the dialogs, the error popup, and the code those screens load
+ * on first use), which must also show when the
  * network has gone and no chunk could be fetched; then the tab host, so that it
  * shows at once after signing in.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpPreloader {
   private scheduled = false;
+  private readonly chunks: Array<() => Promise<unknown>> = [];
+
+  /** Code that a screen before sign-in loads on first use, fetched with the overlays. */
+  also(...loads: Array<() => Promise<unknown>>): void {
+    this.chunks.push(...loads);
+  }
 
   /** Starts after the screen on view has been drawn, so it does not hold up the first screen; once per run. */
   preloadSoon(): void {
@@ -25,7 +32,8 @@ export class StartUpPreloader {
 
   /** A failure is left to the first overlay, which tries again. */
   preloadOverlays(): Promise<void> {
-    return defineStartUpOverlays().catch(() => undefined);
+    const loads = [defineStartUpOverlays(), ...this.chunks.map((load) => load())];
+    return Promise.all(loads.map((p) => p.catch(() => undefined))).then(() => undefined);
   }
 }
 

@@ -133,7 +133,8 @@ describe('LoginPage', () => {
       expect(rest.getAll()).toBeUndefined();
       expect(toasts).toEqual([]);
       expect(overlays.loaders[0].hidden).toBe(1);
-      expect(overlays.alerts.map((a) => a.opts.header)).toEqual(['OTP']);
+      // The dialog shows once its code has loaded.
+      await vi.waitFor(() => expect(overlays.alerts.map((a) => a.opts.header)).toEqual(['OTP']));
       await settle();
       expect(socket.socket.active).toBe(false);
       expect(await host.events('carol')).toEqual([]);

@@ -1,35 +1,26 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import type { AlertInput } from '@ionic/core/components';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { isValidEmail } from '../../core/email-check';
 import { CurrentUser, LoginData } from '../../core/models/link';
 import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
 import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 import { SignInService } from '../../core/sign-in.service';
+import { StartUpPreloader } from '../../core/start-up-preloader';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { Loader } from '../../platform/loader';
-import { ModalPage } from '../../shared/modal-popup/modal-popup.component';
+import type { AccountDialogs } from './account-dialogs';
+
+/** The account dialogs' code, loaded on first use. */
+export const loadAccountDialogs = () => import('./account-dialogs');
+/** The error popup's code, loaded on first use. */
+export const loadErrorPopup = () => import('../../shared/modal-popup/modal-popup.component');
 
 /** How long the "no data connection" popover stays. */
 export const CONNECTION_ERROR_MS = 3000;
 export const CONNECTION_ERROR_MESSAGE =
   'There is an error establishing a data connection. Please check your data service setting and try again.';
-
-type DialogValues = Record<string, string | undefined>;
-
-/**
- * The e-mail keyboard without the browser's own clean-up of e-mail fields, which
- * would strip blanks before the address check could see them.
- */
-const EMAIL_INPUT: AlertInput = {
-  name: 'email',
-  placeholder: 'Email',
-  type: 'text',
-  attributes: { inputmode: 'email', autocapitalize: 'off', autocomplete: 'email', spellcheck: false },
-};
 
 const blank = (value: string | undefined): boolean => !value || value.trim() === '';
 
@@ -75,9 +66,12 @@ export class LoginPage implements OnInit {
   ];
   loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
   private edited = false;
+  private dialogs: Promise<AccountDialogs> | undefined;
 
   constructor() {
     defineRipple();
+    // The dialogs and the error popup must open also once the network has gone.
+    inject(StartUpPreloader).also(loadAccountDialogs, loadErrorPopup);
   }
 
   ngOnInit(): void {
@@ -150,6 +144,7 @@ export class LoginPage implements OnInit {
   }
 
   private async showConnectionError(): Promise<void> {
+    const { ModalPage } = await loadErrorPopup();
     const popover = await this.popovers.create({
       component: ModalPage,
       componentProps: { title: 'Error', message: CONNECTION_ERROR_MESSAGE, warning: true },
@@ -180,104 +175,25 @@ export class LoginPage implements OnInit {
 
   // ---- dialogs ----
 
-  /** Every button closes its dialog; the confirming one then runs `onSubmit`. */
-  private async dialog(
-    header: string,
-    message: string,
-    inputs: AlertInput[],
-    confirm: string,
-    onSubmit: (values: DialogValues) => void,
-  ): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      inputs,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: confirm, handler: (values: DialogValues) => onSubmit(values ?? {}) },
-      ],
-    });
-    await alert.present();
+  /** The account dialogs, loaded with the first one (the idle preloading fetches them early). */
+  private accountDialogs(): Promise<AccountDialogs> {
+    this.dialogs ??= loadAccountDialogs().then((m) => new m.AccountDialogs(this.alerts, this.socket));
+    return this.dialogs;
   }
 
   verifyOTP(): Promise<void> {
-    return this.dialog('OTP', 'Enter your OTP to verify your account.',
-      [{ name: 'code', placeholder: 'OTP', type: 'text' }], 'Submit', (v) => void this.submitOtp(v['code']));
-  }
-
-  private async submitOtp(code: string | undefined): Promise<void> {
-    if (blank(code)) {
-      void this.socket.toast('Please enter OTP.');
-      return;
-    }
-    try {
-      const reply = await this.socket.VerifyAccount(code!);
-      this.toastMessage(reply);
-      if (reply?.status !== true) void this.verifyOTP();
-    } catch {
-      // The dialog has closed; a failed call shows nothing.
-    }
+    return this.accountDialogs().then((d) => d.verifyOTP());
   }
 
   forgotPass(): Promise<void> {
-    return this.dialog('Forgot Password?', 'Enter your email address to send a reset link password.',
-      [EMAIL_INPUT], 'Send', (v) => void this.submitForgot(v['email']));
-  }
-
-  private async submitForgot(email: string | undefined): Promise<void> {
-    if (blank(email) || !isValidEmail(email!)) {
-      void this.socket.toast('Please enter a valid Email Address.');
-      return;
-    }
-    try {
-      this.toastMessage(await this.socket.getResetPassword(email!));
-      void this.resetPassword();
-    } catch {
-      // A failed call shows nothing.
-    }
+    return this.accountDialogs().then((d) => d.forgotPass());
   }
 
   resetPassword(): Promise<void> {
-    return this.dialog('Set New Password', 'Enter your OTP and password to set new password.', [
-      { name: 'code', placeholder: 'OTP', type: 'text' },
-      { name: 'password', placeholder: 'password', type: 'password' },
-    ], 'Submit', (v) => void this.submitReset(v['code'], v['password']));
-  }
-
-  private async submitReset(code: string | undefined, password: string | undefined): Promise<void> {
-    if (blank(code)) {
-      void this.socket.toast('Please enter OTP.');
-      return;
-    }
-    if (blank(password)) {
-      void this.socket.toast('Please enter password.');
-      return;
-    }
-    try {
-      this.toastMessage(await this.socket.ResetPassword({ code: code!, password: password! }));
-    } catch {
-      // A failed call shows nothing.
-    }
+    return this.accountDialogs().then((d) => d.resetPassword());
   }
 
   reSendMail(): Promise<void> {
-    return this.dialog('Resend Verification e-Mail', 'Enter your username.',
-      [{ name: 'username', placeholder: 'username', type: 'text' }], 'Submit', (v) => void this.submitResend(v['username']));
-  }
-
-  private async submitResend(username: string | undefined): Promise<void> {
-    if (blank(username)) {
-      void this.socket.toast('Please enter username.');
-      return;
-    }
-    try {
-      this.toastMessage(await this.socket.ReSendMail(username!.trim()));
-    } catch {
-      // A failed call shows nothing.
-    }
-  }
-
-  private toastMessage(reply: { message?: unknown } | null | undefined): void {
-    if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+    return this.accountDialogs().then((d) => d.reSendMail());
   }
 }
