@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, Platform } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
@@ -24,6 +24,7 @@ import { StartUpPreloader } from './start-up-preloader';
   selector: 'app-root',
   templateUrl: './app.component.html',
   imports: [RootIonApp, RootRouterOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
@@ -44,10 +45,10 @@ export class AppComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
-  dark = false;
+  readonly dark = signal(false);
 
   constructor() {
-    this.rest.dark.pipe(takeUntilDestroyed()).subscribe((d) => (this.dark = d));
+    this.rest.dark.pipe(takeUntilDestroyed()).subscribe((d) => this.dark.set(d));
     this.hooks.register('storage', (key: string) => this.credentials.get(key as never));
     this.hooks.register('tabIds', () => this.rest.pages.map((p) => p.id));
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { BackButtonService } from '../../core/back-button.service';
 import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
 
@@ -6,13 +6,14 @@ import { LazyPopoverController } from '../../core/overlays/lazy-popover-controll
  * The small popup of the sign-in screen's connection error (`app-modal`, also the
  * "modal" route) and of the tab host's announcements (`app-modal-popup`). Title and
  * message are host text and show as plain text. A tap on the body or the back
- * button closes it. The sign-in screen shows it, so it keeps to the start-up road:
- * plain elements, no Ionic element code.
+ * button closes it. It keeps to plain elements, no Ionic element code: the
+ * sign-in screen shows it, also with the network gone.
  */
 @Component({
   selector: 'app-modal-popup, app-modal',
   templateUrl: './modal-popup.component.html',
   styleUrl: './modal-popup.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPopupComponent implements OnInit {
   private readonly popovers = inject(LazyPopoverController);

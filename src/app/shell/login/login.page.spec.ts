@@ -61,14 +61,14 @@ describe('LoginPage', () => {
     ['nothing stored', undefined, form('', '')],
     ['a stored record', form('alice', 'alice123', { auto: false, Invisible: true }), form('alice', 'alice123', { auto: false, Invisible: true })],
   ])('starts the form from %s', async (_label, stored, expected) => {
-    expect((await setup(stored)).page.loginData).toEqual(expected);
+    expect((await setup(stored)).page.loginData()).toEqual(expected);
     expect(await host.restLog()).toEqual([]);
   });
 
   describe('sign-in', () => {
     it('a verified account: stores the record, opens the channel and signs in', async () => {
       const { page, socket, rest, overlays, doubles, toasts } = await setup();
-      page.loginData = form(' alice', 'alice123', { Invisible: true });
+      page.loginData.set(form(' alice', 'alice123', { Invisible: true }));
       // The host knows "alice", not " alice": answer as if it trimmed.
       await host.rest('POST /api/v2/login', {
         body: { status: true, verified: true, message: '', token: 'tok-a', id: 'u-a', username: 'alice', image: '' },
@@ -98,7 +98,7 @@ describe('LoginPage', () => {
 
     it('one sign-in at a time: taps while one is pending, or while the automatic one is, send nothing more', async () => {
       const { page, socket, rest, overlays } = await setup();
-      page.loginData = form('alice', 'alice123');
+      page.loginData.set(form('alice', 'alice123'));
       await host.rest('POST /api/v2/login', {
         delay: 300,
         body: { status: true, verified: true, message: '', token: 'tok-a', id: 'u-a', username: 'alice', image: '' },
@@ -124,7 +124,7 @@ describe('LoginPage', () => {
 
     it('an unverified account: stores the record and asks for the code, without a toast or a channel', async () => {
       const { page, socket, rest, overlays, doubles, toasts } = await setup();
-      page.loginData = form('carol', 'carol123', { auto: false });
+      page.loginData.set(form('carol', 'carol123', { auto: false }));
       await page.Login();
 
       expect(await doubles.credentials.get('loginData')).toEqual(form('carol', 'carol123', { auto: false }));
@@ -143,7 +143,7 @@ describe('LoginPage', () => {
     it('a refusal: shows the host message and keeps what was stored', async () => {
       const stored = form('alice', 'old', { auto: false });
       const { page, socket, doubles, toasts, overlays } = await setup(stored);
-      page.loginData = form('alice', 'wrong');
+      page.loginData.set(form('alice', 'wrong'));
       await page.Login();
       expect(toasts).toEqual(['Wrong username or password.']);
       expect(await doubles.credentials.get('loginData')).toEqual(stored);
@@ -156,7 +156,7 @@ describe('LoginPage', () => {
       await host.rest('POST /api/v2/login', { destroy: true });
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       try {
-        page.loginData = form('alice', 'alice123');
+        page.loginData.set(form('alice', 'alice123'));
         const done = page.Login();
         await vi.waitFor(() => expect(overlays.popovers).toHaveLength(1), { timeout: 5000, interval: 20 });
         await done;
@@ -181,7 +181,7 @@ describe('LoginPage', () => {
     it('a host error reply closes the overlay and shows nothing', async () => {
       const { page, overlays, toasts } = await setup();
       await host.rest('POST /api/v2/login', { status: 500 });
-      page.loginData = form('alice', 'alice123');
+      page.loginData.set(form('alice', 'alice123'));
       await page.Login();
       expect(overlays.popovers).toEqual([]);
       expect(toasts).toEqual([]);
@@ -194,7 +194,7 @@ describe('LoginPage', () => {
       ['', ''],
     ])('blank fields %j / %j: a toast and no request', async (username, password) => {
       const { page, toasts, overlays } = await setup();
-      page.loginData = form(username, password);
+      page.loginData.set(form(username, password));
       await page.Login();
       expect(toasts).toEqual(['Please Enter Username Password']);
       expect(overlays.loaders).toEqual([]);

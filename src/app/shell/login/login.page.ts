@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { CurrentUser, LoginData } from '../../core/models/link';
@@ -46,6 +46,7 @@ const FLAGS = [
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
   private readonly socket = inject(SocketService);
@@ -64,7 +65,7 @@ export class LoginPage implements OnInit {
     null,
     { label: 'Google', icon: 'logo-google', test: 'google', tap: () => this.doGoogleLogin() },
   ];
-  loginData: LoginData = { username: '', password: '', auto: true, Invisible: false };
+  readonly loginData = signal<LoginData>({ username: '', password: '', auto: true, Invisible: false });
   private edited = false;
   private dialogs: Promise<AccountDialogs> | undefined;
 
@@ -82,22 +83,24 @@ export class LoginPage implements OnInit {
   private async prefill(): Promise<void> {
     const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
     if (!stored || this.edited) return;
-    this.loginData = {
+    this.loginData.set({
       username: stored.username ?? '',
       password: stored.password ?? '',
       auto: stored.auto ?? true,
       Invisible: stored.Invisible ?? false,
-    };
+    });
   }
 
   /** A typed change of a text field; once the member edits, the prefill no longer applies. */
   editText(field: 'username' | 'password', event: Event): void {
-    this.loginData[field] = (event.target as HTMLInputElement).value;
+    const value = (event.target as HTMLInputElement).value;
+    this.loginData.update((form) => ({ ...form, [field]: value }));
     this.edited = true;
   }
 
   editFlag(field: 'auto' | 'Invisible', event: Event): void {
-    this.loginData[field] = (event.target as HTMLInputElement).checked;
+    const checked = (event.target as HTMLInputElement).checked;
+    this.loginData.update((form) => ({ ...form, [field]: checked }));
     this.edited = true;
   }
 
@@ -106,7 +109,7 @@ export class LoginPage implements OnInit {
   /** "SIGN IN"; a tap while a sign-in is under way (also the automatic one) does nothing. */
   async Login(): Promise<void> {
     if (this.signIn.busy) return;
-    const record: LoginData = { ...this.loginData };
+    const record: LoginData = { ...this.loginData() };
     if (blank(record.username) || blank(record.password)) {
       void this.socket.toast('Please Enter Username Password');
       return;

@@ -41,16 +41,16 @@ afterEach(() => document.querySelectorAll('ion-toast, ion-loading').forEach((el)
 describe('RegisterPage', () => {
   it('builds the captcha address at start and anew on each refresh only', async () => {
     const s = await mount();
-    const first = s.page.captcha;
+    const first = s.page.captcha();
     expect(first).toMatch(new RegExp('^' + hostUrl + '/captcha/image/zorvane\\.png\\?0(\\.\\d+)?$'));
     expect(s.fixture.nativeElement.querySelector('[data-test="reg-captcha-picture"]').getAttribute('src')).toBe(first);
     (s.fixture.nativeElement.querySelector('[data-test="reg-refresh"]') as HTMLElement).click();
-    expect(s.page.captcha).not.toBe(first);
+    expect(s.page.captcha()).not.toBe(first);
   });
 
   it('a failed check shows its toast at the top for 3 s and sends nothing', async () => {
     const s = await mount();
-    s.page.registerData = { ...FILLED, terms: false };
+    s.page.registerData.set({ ...FILLED, terms: false });
     await s.page.Register();
     const t = await toast();
     expect([t.message, t.duration, t.position, t.cssClass]).toEqual(['Please agree terms & condition.', 3000, 'top', 'dark-trans']);
@@ -61,7 +61,7 @@ describe('RegisterPage', () => {
     // The host checks the captcha against the picture it served, which jsdom never loads.
     await host.rest('POST /api/register', { body: { status: true, message: 'Registration successful' } });
     const s = await mount();
-    s.page.registerData = { ...FILLED };
+    s.page.registerData.set({ ...FILLED });
     await s.page.Register();
     const [sent] = await registrations();
     expect(sent.json).toEqual(FILLED);
@@ -73,12 +73,12 @@ describe('RegisterPage', () => {
 
   it('a refusal shows the host\'s reason and keeps the form and the picture; a transport failure shows nothing', async () => {
     const s = await mount();
-    s.page.registerData = { ...FILLED, username: 'alice' };
-    const picture = s.page.captcha;
+    s.page.registerData.set({ ...FILLED, username: 'alice' });
+    const picture = s.page.captcha();
     await s.page.Register();
     expect((await toast()).message).toBe('Username already taken.');
-    expect(s.page.registerData).toEqual({ ...FILLED, username: 'alice' });
-    expect(s.page.captcha).toBe(picture);
+    expect(s.page.registerData()).toEqual({ ...FILLED, username: 'alice' });
+    expect(s.page.captcha()).toBe(picture);
     document.querySelectorAll('ion-toast').forEach((el) => el.remove());
 
     await host.rest('/api/register', { destroy: true });

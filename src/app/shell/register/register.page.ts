@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -37,6 +37,7 @@ const ELEMENTS = [
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
   private readonly socket = inject(SocketService);
@@ -46,9 +47,9 @@ export class RegisterPage {
   private readonly settings = inject(APP_SETTINGS);
 
   /** The form, sent as typed. */
-  registerData: RegistrationRecord = { username: '', password: '', email: '', captcha: '', terms: false };
+  readonly registerData = signal<RegistrationRecord>({ username: '', password: '', email: '', captcha: '', terms: false });
   /** Address of the captcha picture; a fresh query each time so no cached picture is reused. */
-  captcha = '';
+  readonly captcha = signal('');
 
   constructor() {
     for (const define of ELEMENTS) define();
@@ -57,25 +58,27 @@ export class RegisterPage {
 
   /** A typed change of a text field, kept exactly as typed. */
   editText(field: 'username' | 'email' | 'password' | 'captcha', event: Event): void {
-    this.registerData[field] = String((event.target as HTMLIonInputElement).value ?? '');
+    const value = String((event.target as HTMLIonInputElement).value ?? '');
+    this.registerData.update((form) => ({ ...form, [field]: value }));
   }
 
   editTerms(event: Event): void {
-    this.registerData.terms = (event.target as HTMLIonCheckboxElement).checked;
+    const terms = (event.target as HTMLIonCheckboxElement).checked;
+    this.registerData.update((form) => ({ ...form, terms }));
   }
 
   refreshCaptcha(): void {
-    this.captcha = this.socket.socketURL + '/captcha/image/zorvane.png?' + decimalFraction(Math.random());
+    this.captcha.set(this.socket.socketURL + '/captcha/image/zorvane.png?' + decimalFraction(Math.random()));
   }
 
   async Register(): Promise<void> {
-    const problem = registrationProblem(this.registerData);
+    const problem = registrationProblem(this.registerData());
     if (problem) {
       await this.toast(problem);
       return;
     }
     const overlay = this.loader.show('Registering...');
-    const reply = await quietly(this.socket.getRegister({ ...this.registerData }));
+    const reply = await quietly(this.socket.getRegister({ ...this.registerData() }));
     await overlay.hide();
     if (refusalMessage(reply)) void this.toast(refusalMessage(reply));
     if (isSuccess(reply)) await this.nav.navigateRoot('login');
