@@ -180,9 +180,11 @@ test('the merchant list by section, from Home\'s "Recharge" and the store\'s "Bu
   assert.deepEqual(await tab.locator('.section-name').allInnerTexts(), ['Malaysia', 'Indonesia', 'Philippines']);
   await tab.locator('.section-row', { hasText: 'Malaysia' }).click();
   await tab.locator('.section-row', { hasText: 'Philippines' }).click();
+  // Each section draws its block on the frame after its tap.
+  await tab.locator('.block').nth(2).getByText('Sorry, nothing in here!').waitFor();
+  await tab.locator('.block').nth(0).locator('ion-card-title').nth(1).waitFor();
   assert.deepEqual(await tab.locator('.block').nth(0).locator('ion-card-title').allInnerTexts(), ['dave', 'grace']);
   assert.equal(await tab.locator('.block').nth(1).locator('ion-card').count(), 0);
-  assert.equal((await tab.locator('.block').nth(2).innerText()).includes('Sorry, nothing in here!'), true);
   const open = await tab.locator('.section-row.open').first().evaluate((el) => {
     const st = getComputedStyle(el);
     return [st.backgroundColor, st.color, st.fontWeight, el.getBoundingClientRect().height >= 58];
