@@ -220,6 +220,8 @@ describe('friend list', () => {
       await alert.locator('button', { hasText: label }).click();
       await alert.locator('button', { hasText: 'Ok' }).click();
       await alert.waitFor({ state: 'detached' });
+      // The menu slides shut after the tap; the next opening waits for that.
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     };
     await chooseFilter('Show Online Friends');
     await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
