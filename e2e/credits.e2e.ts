@@ -30,7 +30,7 @@ const historyRows = (tab: Locator) =>
     cards.map((c) => ['.history-gmt', '.history-text', '.history-amount'].map((p) => c.querySelector(p)?.textContent?.trim() ?? '')),
   );
 
-test('the account history pages in as the member scrolls; a refused page is asked again and nothing is lost', async () => {
+test('the account history pages in as the member scrolls; a refused page is asked again, an empty one is passed, nothing is lost', async () => {
   let refused = 0;
   s.host.reply('AccountHistory', (payload) => {
     const { page } = payload as { page: number };
@@ -50,15 +50,16 @@ test('the account history pages in as the member scrolls; a refused page is aske
   assert.ok(before.length <= 3, `only the pages the screen needs: ${before}`);
 
   // Scrolling to the end asks for the next pages; page 4 is refused once, and
-  // asked again the next time the member comes back to the end.
+  // asked again by the next scroll at the end (a small one, without leaving
+  // the end); page 6 is empty, and the next scroll asks for page 7.
   const scroller = tab.locator('.long-list-scroller');
-  for (let i = 0; i < 30 && !pages().includes(6); i++) {
-    if (pages().filter((p) => p === 4).length === 1) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let i = 0; i < 30 && !pages().includes(7); i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: -30 }));
     await page.waitForTimeout(100);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(200);
   }
-  assert.deepEqual(pages().slice(0, 6), [1, 2, 3, 4, 4, 5]);
+  assert.deepEqual(pages().slice(0, 8), [1, 2, 3, 4, 4, 5, 6, 7]);
   await until(async () => (await historyRows(tab)).some((r) => r[0] === 'Row 5-9'), 'the last row');
   assert.deepEqual((await historyRows(tab)).at(-1), ['Row 5-9', 'Entry 5-9', 'Amount: USD : 59']);
   assert.equal(await page.locator('ion-toast').count(), 0);

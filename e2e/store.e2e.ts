@@ -99,9 +99,10 @@ test('a long catalogue asks for its next page only as the member scrolls to its 
   const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await toEnd();
   await until(async () => pages('alice', 'loadGifts').includes(4), 'page 4 asked');
-  // Refused: the same page is asked again at the next end, then the list goes on.
+  // Refused: the same page is asked again by the next scroll at the end (a
+  // small one, without leaving the end), then the list goes on.
   for (let i = 0; i < 10 && pages('alice', 'loadGifts').filter((p) => p === 4).length < 2; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await scroller.evaluate((el) => el.scrollBy({ top: -30 }));
     await page.waitForTimeout(100);
     await toEnd();
     await page.waitForTimeout(200);

@@ -132,9 +132,9 @@ export class BlogPage implements OnInit, AfterViewInit {
     }
   }
 
-  /** The next page; after one that brought nothing, the endless scroll is armed again. */
-  async more(): Promise<void> {
-    if (!(await this.feed.loadMore())) this.list()?.rearm();
+  /** The endless scroll's next page. */
+  more(): Promise<void> {
+    return this.feed.loadMoreFor(this.list());
   }
 
   /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction,
+  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction, viewChild,
 } from '@angular/core';
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ export interface FollowRow {
   picture: string;
 }
 
-/** Height of every row, in px. */
+/** The first guess of a row's height, in px; rows with wrapped text are taller. */
 export const FOLLOW_ROW_PX = 72;
 
 /** The rows of one list of a follow-list reply; anything but a list gives none. */
@@ -72,6 +72,7 @@ export class FollowlistPage implements OnInit {
   readonly page = signal<FollowSegment>('following');
   /** Both lists, page after page; the page counter is the list's. */
   readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page));
+  private readonly scroll = viewChild(LongListComponent);
   readonly following = computed(() => this.list.items().filter((r) => r.kind === 'following'));
   readonly followers = computed(() => this.list.items().filter((r) => r.kind === 'followers'));
   readonly shown = computed(() => (this.page() === 'following' ? this.following() : this.followers()));
@@ -89,6 +90,11 @@ export class FollowlistPage implements OnInit {
   ngOnInit(): void {
     this.tab.listen(this.tabId || null);
     void this.list.loadMore();
+  }
+
+  /** The endless scroll's next page. */
+  more(): Promise<void> {
+    return this.list.loadMoreFor(this.scroll());
   }
 
   /** One page of both lists; null for a refused or failed page, which is asked again next time. */

@@ -72,8 +72,8 @@ export class GiftslistPage implements OnInit {
     }
   }
 
-  async doInfinite(): Promise<void> {
-    if (!(await this.giftsData.loadMore())) this.list()?.rearm();
+  doInfinite(): Promise<void> {
+    return this.giftsData.loadMoreFor(this.list());
   }
 
   CloseTab(): void {

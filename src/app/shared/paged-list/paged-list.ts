@@ -6,6 +6,12 @@ import { signal } from '@angular/core';
  */
 export type PageFetch<T> = (page: number) => Promise<T[] | null>;
 
+/** The endless scroll that asks a paged list for its pages. */
+export interface EndlessScroll {
+  /** The next scroll to the end asks again, even though the list did not grow. */
+  rearm(): void;
+}
+
 /**
  * The rules of every paged list: a page counter from 1, sent as `page`; the
  * entries of a successful page are appended in order and the counter advances
@@ -41,6 +47,16 @@ export class PagedList<T> {
       this.busy.set(false);
     });
     return this.inFlight;
+  }
+
+  /**
+   * The endless scroll's ask: the next page, then the scroll is armed again
+   * whatever the page brought, so that after a refused or failed page the next
+   * scroll to the end asks for it again, and after an empty one for the next.
+   */
+  async loadMoreFor(scroll: EndlessScroll | undefined): Promise<void> {
+    await this.loadMore();
+    scroll?.rearm();
   }
 
   /** Changes entries in place (a deleted post, a new one on top); the counter stays. */

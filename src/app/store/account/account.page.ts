@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, TrackByFunction } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, TrackByFunction, viewChild } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { AccountHistoryEntry } from '../../core/models/store';
 import { isSuccess, recordsOf, textOf } from '../../core/reply';
@@ -47,6 +47,7 @@ export class AccountPage extends StoreTab {
   readonly itemListData = new PagedList<AccountHistoryEntry>((page) => this.GetHistory(page));
   readonly rows = computed(() => this.itemListData.items().map(historyRow));
   readonly byEntry: TrackByFunction<HistoryRow> = (_index, row) => row.entry;
+  private readonly list = viewChild(LongListComponent);
 
   protected start(): void {
     void this.itemListData.loadMore();
@@ -63,7 +64,7 @@ export class AccountPage extends StoreTab {
     }
   }
 
-  doInfinite(): void {
-    void this.itemListData.loadMore();
+  doInfinite(): Promise<void> {
+    return this.itemListData.loadMoreFor(this.list());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction, viewChild } from '@angular/core';
 import {
   IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController,
 } from '@ionic/angular/standalone';
@@ -74,6 +74,7 @@ export class StoresPage extends StoreTab {
     return list.items().map((item) => itemRow(CATALOGUES[view], item, this.URL, currency));
   });
   readonly byItem: TrackByFunction<ItemRow> = (_index, row) => row.item;
+  private readonly list = viewChild(LongListComponent);
 
   constructor() {
     super();
@@ -113,13 +114,13 @@ export class StoresPage extends StoreTab {
   }
 
   /**
-   * Shows a catalogue as loaded so far. One still empty after a refused or
-   * failed first page has no end to scroll to, so opening it asks again.
+   * Shows a catalogue as loaded so far. One whose first page was refused or
+   * failed has no end to scroll to, so opening it asks for that page again.
    */
   private open(kind: CatalogueKind): void {
     this.view.set(kind);
     const list = this.lists[kind];
-    if (list.items().length === 0) void list.loadMore();
+    if (list.nextPage === 1) void list.loadMore();
   }
 
   backToStore(): void {
@@ -127,8 +128,8 @@ export class StoresPage extends StoreTab {
   }
 
   /** The endless scroll of the catalogue that shows. */
-  doInfinite(): void {
-    void this.shown()?.loadMore();
+  doInfinite(): Promise<void> | undefined {
+    return this.shown()?.loadMoreFor(this.list());
   }
 
   async presentModal(item: StoreItem): Promise<void> {
