@@ -212,6 +212,8 @@ describe('ChatPage: drawing lines', () => {
     expect(rows(m)[0].style.fontSize).toBe('14px');
     m.rest.isFontSize('20');
     expect(rows(m)[0].style.fontSize).toBe('20px');
+    m.rest.isFontSize('');
+    expect(rows(m)[0].style.fontSize).toBe('');
   });
 
   it('blinks its tab for incoming lines, not for batches; draws only its own conversation', async () => {

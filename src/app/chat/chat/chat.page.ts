@@ -86,11 +86,14 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   readonly conversation = computed<Conversation>(() => ({
     kind: this.type, id: this.id, title: this.title, roomName: this.roomName(), myUserId: this.myUserId,
   }));
-  /** The font size set in the settings, followed live. */
+  /**
+   * The font size set in the settings, followed live. "Ok" with no size chosen
+   * stores "": lines then carry no size of their own and take the theme's.
+   */
   readonly fontSize = computed(() => {
     this.rest.revision();
     const size = Number(this.rest.fontSize);
-    return Number.isFinite(size) && size > 0 ? size : 14;
+    return this.rest.fontSize !== '' && Number.isFinite(size) && size > 0 ? size : null;
   });
 
   private roomListening = false;
