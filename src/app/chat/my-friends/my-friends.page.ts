@@ -7,7 +7,7 @@ import {
   IonAvatar, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { informationCircle, mail } from 'ionicons/icons';
+import { fileTray, informationCircle } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
 import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
@@ -75,7 +75,7 @@ export class MyFriendsPage implements OnInit {
   /** Entries to screens the tab host may not have: shown only when it does. */
 
   constructor() {
-    addIcons({ mail, informationCircle });
+    addIcons({ fileTray, informationCircle });
     this.socket.isSocketActive.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
       if (active && !this.isdataloaded) {
         void this.loadFriendList();
