@@ -93,7 +93,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   readonly fontSize = computed(() => {
     this.rest.revision();
     const size = Number(this.rest.fontSize);
-    return this.rest.fontSize !== '' && Number.isFinite(size) && size > 0 ? size : null;
+    return Number.isFinite(size) && size > 0 ? size : null;
   });
 
   private roomListening = false;
