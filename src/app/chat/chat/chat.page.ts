@@ -357,7 +357,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async toastReply(reply: Promise<unknown>): Promise<void> {
     const text = refusalMessage(await quietly(reply));
-    if (text) await this.socket.toast(text);
+    if (text) void this.socket.toast(text);
   }
 
   /** One call at a time, audio or video: a double tap rings once. */
@@ -373,7 +373,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     const ack = await quietly(this.socket.SetMakeCall(call));
     if (ack === undefined) return;
     if (isSuccess(ack)) await this.presentPopover(call);
-    else if (refusalMessage(ack)) await this.socket.toast(refusalMessage(ack));
+    else if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
   }
 
   /** Hands the call to its screen through the stored call record. */

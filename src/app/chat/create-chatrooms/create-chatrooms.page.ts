@@ -65,14 +65,14 @@ export class CreateChatroomsPage extends OpenedTab {
   private async createRoom(): Promise<void> {
     const form = this.chatroomData();
     if (form.roomname === '') {
-      await this.toast('Please enter chatroom name!');
+      void this.toast('Please enter chatroom name!');
       return;
     }
     const reply = await quietly(this.socket.CreateChatRoom({ ...form }));
     if (reply === undefined) return;
     if (isSuccess(reply)) this.chatroomData.set({ ...EMPTY_FORM });
     const message = refusalMessage(reply);
-    if (message) await this.toast(message);
+    if (message) void this.toast(message);
   }
 
   toast(text: string): Promise<void> {

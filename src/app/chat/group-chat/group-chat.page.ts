@@ -77,7 +77,7 @@ export class GroupChatPage implements OnInit {
   private async create(): Promise<void> {
     const request = groupRequest(this.rest.getAll()?.id ?? '', this.friends(), this.ticked(), this.userId);
     if (!request) {
-      await this.toast(TOO_FEW);
+      void this.toast(TOO_FEW);
       return;
     }
     const reply = await quietly(this.socket.JoinGroupChat(request));

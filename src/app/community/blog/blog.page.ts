@@ -216,7 +216,7 @@ export class BlogPage implements OnInit, AfterViewInit {
     } catch (e) {
       await overlay.hide();
       console.log('file post failed', e);
-      await this.socket.toast(POSTING_ERROR);
+      void this.socket.toast(POSTING_ERROR);
       return;
     }
     await overlay.hide();

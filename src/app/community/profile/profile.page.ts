@@ -245,7 +245,7 @@ export class ProfilePage implements OnInit {
   /** The host's message after a success; refusals and failures show nothing. */
   private async toastSuccess(request: Promise<unknown>): Promise<void> {
     const reply = await quietly(request);
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    if (isSuccess(reply) && refusalMessage(reply)) void this.socket.toast(refusalMessage(reply));
   }
 
   itemPicture(item: AvatarItem): string {
