@@ -13,6 +13,7 @@ import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { guarded, guardedPer } from '../../shared/guarded-action';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -91,9 +92,10 @@ export class ProfilePage implements OnInit {
   private readonly acting = guardedPer<FlagAction>();
   private readonly blocking = guarded();
   private readonly saving = guarded();
-  private readonly loadingItems = guarded();
   /** "Set It" and "Remove" of one row: one request per row at a time. */
   private readonly dressing = guardedPer<AvatarItem>();
+  /** The avatar menu opened again before its items came: only the latest load counts. */
+  private readonly avatarLoads = new LatestOnly();
 
   constructor() {
     addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
@@ -187,13 +189,13 @@ export class ProfilePage implements OnInit {
   /** Shows the category menu at once and loads the owned items again. */
   OpenEditAvatarTab(): void {
     this.view.set('categories');
-    void this.loadingItems.run(() => this.loadAvatarItems());
+    void this.loadAvatarItems();
   }
 
   private async loadAvatarItems(): Promise<void> {
     try {
-      const reply = await this.socket.PurchaseList({ Type: 'Avatar Item' });
-      if (isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
+      const reply = await this.avatarLoads.latest(this.socket.PurchaseList({ Type: 'Avatar Item' }));
+      if (reply !== SUPERSEDED && isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
     } catch (err) {
       console.log('avatar items failed to load:', err instanceof Error ? err.message : err);
     }
