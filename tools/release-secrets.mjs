@@ -40,7 +40,7 @@ export async function checkReleaseSecrets(root = ROOT) {
 }
 
 function missing() {
-  return `no TURN credential: this build's calls cannot use the relay, so members behind strict NATs or firewalls cannot call. Set turnCredential in ${LOCAL} (README, Settings).`;
+  return `no TURN credential: this build's calls cannot use the relay, so members behind strict NATs or firewalls cannot call. Set turnCredential in ${LOCAL} (ARCHITECTURE.md, Settings).`;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

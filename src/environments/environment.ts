@@ -2,7 +2,7 @@ import { secrets } from './secrets';
 import { AppSettings } from './settings';
 
 // Production settings. The TURN credential is a secret: the production build
-// takes it from the git-ignored secrets.local.ts (README, Settings).
+// takes it from the git-ignored secrets.local.ts (ARCHITECTURE.md, Settings).
 export const environment: AppSettings = {
   name: 'production',
   socketURL: 'https://www.zorvane.com',

@@ -11,6 +11,7 @@ import { TabParams } from '../../core/models/link';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { isRecord, quietly } from '../../core/reply';
@@ -56,6 +57,10 @@ export class ChatroomsPage implements OnInit {
   readonly hotsrumAcc = signal<SectionToggle>(CLOSED);
   readonly gamerumAcc = signal<SectionToggle>(CLOSED);
   isdataloaded = false;
+  /** A section refreshed again before the host answered shows only the latest reply. */
+  private readonly refreshes: Record<SectionType, LatestOnly> = {
+    fav: new LatestOnly(), recent: new LatestOnly(), hots: new LatestOnly(), game: new LatestOnly(),
+  };
 
   /** Every section's rows, in screen order. */
   readonly rows = computed(() =>
@@ -109,11 +114,12 @@ export class ChatroomsPage implements OnInit {
   async RefreshChatRoom(type: SectionType): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.socket.RefreshChatRoom({ type });
+      reply = await this.refreshes[type].latest(this.socket.RefreshChatRoom({ type }));
     } catch (e) {
       console.log('error refreshing the rooms', type, e);
       return;
     }
+    if (reply === SUPERSEDED) return;
     const list = roomList(reply);
     if (!list) {
       console.log('refresh reply is not a room list', type, reply);

@@ -12,6 +12,7 @@ import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../cor
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -88,6 +89,8 @@ export class ProfilePage implements OnInit {
 
   /** Actions whose request is out: a further tap on their button is ignored until the reply. */
   private readonly pending = new Set<FlagAction>();
+  /** The avatar menu opened again before its items came: only the latest load counts. */
+  private readonly avatarLoads = new LatestOnly();
 
   constructor() {
     addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
@@ -189,8 +192,8 @@ export class ProfilePage implements OnInit {
 
   private async loadAvatarItems(): Promise<void> {
     try {
-      const reply = await this.socket.PurchaseList({ Type: 'Avatar Item' });
-      if (isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
+      const reply = await this.avatarLoads.latest(this.socket.PurchaseList({ Type: 'Avatar Item' }));
+      if (reply !== SUPERSEDED && isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
     } catch (err) {
       console.log('avatar items failed to load:', err instanceof Error ? err.message : err);
     }

@@ -5,7 +5,7 @@ import { SECURITY_QUESTIONS } from './settings-checks';
 /**
  * A select of the six security questions, in the alert form of Ionic's select
  * (header, radio choices, "Cancel" and "OK"), built on the alert the app
- * already has rather than on ion-select (README, Start-up budget). The value is
+ * already has rather than on ion-select (ARCHITECTURE.md, the start-up road). The value is
  * the question's number text.
  */
 @Component({
