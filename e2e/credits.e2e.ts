@@ -179,7 +179,7 @@ test('merchant PIN: without one the member asks for it; with one the page says w
   await bob.locator('app-my-friends .email-row').click();
   const mail = pane(bob, 'EmailPageTab').locator('app-notifications .email').first();
   await mail.filter({ hasText: `your merchant PIN is ${s.host.members['bob'].merchantPin}` }).waitFor();
-  assert.equal((await mail.locator('.subject').innerText()).trim(), 'Your merchant PIN');
+  await mail.locator('.subject').filter({ hasText: 'Your merchant PIN' }).waitFor();
 });
 
 test('the merchant list by section, from Home\'s "Recharge" and the store\'s "Buy Credits", loaded once', async () => {
