@@ -7,6 +7,7 @@ import { SocketService } from '../../core/socket.service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { INVITE_TEXT, invitationLink } from './invitation-link';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
+import { guarded } from '../../shared/guarded-action';
 import { TabClosing } from '../../shared/tab-closing';
 
 const TAB_ID = 'InviteFriendsTab';
@@ -29,16 +30,20 @@ export class InviteFriendsPage implements OnInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly share = inject(ShareSheet);
   private readonly closing = new TabClosing();
+  /** One share sheet at a time, held until the member is done with it. */
+  private readonly sharing = guarded();
 
   ngOnInit(): void {
     this.closing.listen(this.tabId || TAB_ID);
   }
 
   /** A new link at every tap; whatever the sheet's outcome, the page stays as it is. */
-  inviteFrnd(): Promise<void> {
-    const username = this.rest.getAll()?.username ?? this.socket.userID;
-    const url = invitationLink(this.settings.storeListing, username, Date.now());
-    return this.share.share({ message: INVITE_TEXT, subject: INVITE_TEXT, url }).catch(() => undefined);
+  async inviteFrnd(): Promise<void> {
+    await this.sharing.run(() => {
+      const username = this.rest.getAll()?.username ?? this.socket.userID;
+      const url = invitationLink(this.settings.storeListing, username, Date.now());
+      return this.share.share({ message: INVITE_TEXT, subject: INVITE_TEXT, url }).catch(() => undefined);
+    });
   }
 
   CloseTab(): void {
