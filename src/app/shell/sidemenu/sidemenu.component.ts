@@ -18,7 +18,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
-import { guarded } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
@@ -95,8 +95,10 @@ export class SidemenuComponent {
   private readonly statuses = new LatestOnly();
   private readonly presences = new LatestOnly();
   private readonly pictureUploads = new LatestOnly();
-  /** The menu's dialogs and share sheet: a double tap opens one. */
+  /** The menu's dialogs: a double tap opens one. */
   private readonly dialogs = guarded();
+  /** Each footer icon's share sheet, held until the member is done with it. */
+  private readonly sharing = guardedPer<'instagram' | 'facebook' | 'twitter'>();
   private readonly leaving = guarded();
   readonly signedIn = signal(false);
   /** The member's header; the avatar and badges change in place. */
@@ -285,20 +287,19 @@ export class SidemenuComponent {
   }
 
   openInstagramProfile(): void {
-    this.GetShare();
+    void this.sharing.run('instagram', () => this.GetShare());
   }
 
   openFacebookProfile(): void {
-    this.GetShare();
+    void this.sharing.run('facebook', () => this.GetShare());
   }
 
   openTwitterProfile(): void {
-    this.GetShare();
+    void this.sharing.run('twitter', () => this.GetShare());
   }
 
-  /** One share sheet at a time, held until the member is done with it. */
-  GetShare(): void {
-    void this.dialogs.run(() => this.share.share({ message: SHARE_TEXT, subject: SHARE_TEXT, url: this.settings.storeListing }));
+  GetShare(): Promise<void> {
+    return this.share.share({ message: SHARE_TEXT, subject: SHARE_TEXT, url: this.settings.storeListing });
   }
 
   GetHelp(): void {
