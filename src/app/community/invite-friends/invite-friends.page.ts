@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
