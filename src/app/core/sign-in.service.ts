@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CurrentUser, LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
+import { TAB_HOST } from './screen-entry';
 import { preloadTabHost } from './signed-in-screen';
 import { SocketService } from './socket.service';
 
@@ -13,6 +14,7 @@ import { SocketService } from './socket.service';
 export class SignInService {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
+  private readonly tabHost = inject(TAB_HOST);
   private pending = false;
 
   /** Whether a sign-in is under way. */
@@ -36,7 +38,7 @@ export class SignInService {
 
   /** The sign-in request for a record, sent as the member gave it; the tab host loads meanwhile. */
   request(record: LoginData): Promise<CurrentUser> {
-    preloadTabHost();
+    preloadTabHost(this.tabHost);
     return this.socket.getLogin({ username: record.username, password: record.password, auto: record.auto, Invisible: record.Invisible });
   }
 

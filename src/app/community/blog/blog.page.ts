@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, NgZone, OnInit, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
@@ -70,7 +70,6 @@ export class BlogPage implements OnInit, AfterViewInit {
   private readonly loader = inject(Loader);
   private readonly picker = inject(MediaPicker);
   private readonly uploader = inject(BlogUploader);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly list = viewChild(LongListComponent);
@@ -102,7 +101,7 @@ export class BlogPage implements OnInit, AfterViewInit {
     const content = this.host.querySelector('ion-content');
     if (!content) return;
     const scrolled = () => this.didScroll();
-    this.zone.runOutsideAngular(() => content.addEventListener('scroll', scrolled, { capture: true, passive: true }));
+    content.addEventListener('scroll', scrolled, { capture: true, passive: true });
     this.destroyRef.onDestroy(() => {
       content.removeEventListener('scroll', scrolled, { capture: true });
       this.videos.stop();

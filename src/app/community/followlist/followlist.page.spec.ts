@@ -99,11 +99,15 @@ describe('FollowlistPage', () => {
     await host.reply('myFollowtList', { status: true, followers: [], following: [] });
     const s = await followList();
     const pages = async () => (await sentPayloads(host, 'myFollowtList')).map((p) => (p as { page: number }).page);
-    await host.waitFor(async () => s.page.list.items().length === 2);
-    // Nothing is redrawn here, so the list's end asks for no page by itself.
-    await s.page.list.loadMore();
-    await s.page.list.loadMore();
-    expect(await pages()).toEqual([1, 2, 2]);
+    const idle = async (asks: number) => (await pages()).length === asks && !s.page.list.loading();
+    // The short list's end is on screen, so it asks for page 2 by itself; that is
+    // refused, and the next scroll to the end asks for it again.
+    await host.waitFor(async () => s.page.list.items().length === 2 && (await idle(2)));
+    expect(await pages()).toEqual([1, 2]);
+    await s.page.more();
+    // Page 2 came; the list's end is still on screen, so it asks for page 3 (empty).
+    await host.waitFor(() => idle(4));
+    expect(await pages()).toEqual([1, 2, 2, 3]);
     expect([s.page.following().map((r) => r.username), s.page.followers().map((r) => r.username)]).toEqual([['bob', 'dave'], ['judy', 'bob']]);
   });
 

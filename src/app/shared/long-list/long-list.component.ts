@@ -7,7 +7,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender, ChangeDetectionStrategy, Component, contentChild, DestroyRef, ElementRef, inject, InjectionToken, input,
-  NgZone, OnInit, output, TrackByFunction, viewChild,
+  OnInit, output, TrackByFunction, viewChild,
 } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LongListRowDirective } from './long-list-row.directive';
@@ -105,7 +105,6 @@ export class LongListComponent<T> implements OnInit {
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   private wasNearEnd = false;
@@ -143,11 +142,11 @@ export class LongListComponent<T> implements OnInit {
     this.destroyRef.onDestroy(() => sub.unsubscribe());
     const scroller = this.scroller().nativeElement;
     const scrolled = () => this.armed && this.checkNearEnd(viewport.getRenderedRange());
-    this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', scrolled, { passive: true }));
+    scroller.addEventListener('scroll', scrolled, { passive: true });
     this.destroyRef.onDestroy(() => scroller.removeEventListener('scroll', scrolled));
     if (typeof ResizeObserver === 'undefined') return;
     // A tab shown after being hidden, or a header that grew, changes what fits on screen.
-    const resized = this.zone.runOutsideAngular(() => new ResizeObserver(() => viewport.checkViewportSize()));
+    const resized = new ResizeObserver(() => viewport.checkViewportSize());
     resized.observe(this.scroller().nativeElement);
     resized.observe(this.header().nativeElement);
     this.destroyRef.onDestroy(() => resized.disconnect());
@@ -161,6 +160,6 @@ export class LongListComponent<T> implements OnInit {
     if (!ask) return;
     this.armed = false;
     this.askedAtLength = length;
-    this.zone.run(() => this.nearEnd.emit());
+    this.nearEnd.emit();
   }
 }

@@ -9,6 +9,7 @@ import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTw
 import { APP_SETTINGS } from '../../core/app-settings';
 import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { PageName } from '../../core/screen-entry';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';
@@ -25,11 +26,11 @@ export interface MenuEntry {
   url: string;
   icon: string;
   /** The tab page the entry opens. */
-  pageName?: string;
+  pageName?: PageName;
 }
 
 /** The screens the menu opens, by entry key; "profile" opens the member's own. */
-export const MENU_SCREENS: Record<string, string> = {
+export const MENU_SCREENS: Partial<Record<string, PageName>> = {
   profile: 'ProfilePage',
   newsfeed: 'BlogPage',
   zorworld: 'DiscoverPage',
@@ -234,7 +235,8 @@ export class SidemenuComponent {
   }
 
   private openTab(key: string, id?: string): void {
-    if (MENU_SCREENS[key]) this.screens.open(MENU_SCREENS[key], { id });
+    const page = MENU_SCREENS[key];
+    if (page) this.screens.open(page, { id });
   }
 
   // ---- avatar ----

@@ -106,15 +106,18 @@ describe('StoresPage: catalogues', () => {
 
   it('a catalogue still empty after a refused first page asks again when opened; one request at a time', async () => {
     await host.reply('loadAvatars', { status: false }, { once: true });
-    await host.reply('loadAvatars', { status: true, data: [item('a1', 'Avatar Item', { isActive: true })] }, { delay: 100 });
+    await host.reply('loadAvatars', { status: true, data: [item('a1', 'Avatar Item', { isActive: true })] }, { delay: 100, once: true });
+    await host.reply('loadAvatars', { status: true, data: [] });
     const s = await store();
     await firstPages(s);
+    const pages = async () => (await s.sent('loadAvatars')).map((p) => (p as { page: number }).page);
     s.page.OpenAvatarTab();
     s.page.doInfinite();
     s.page.backToStore();
     s.page.OpenAvatarTab();
-    await host.waitFor(async () => !s.page.avatarsData.loading());
-    expect((await s.sent('loadAvatars')).map((p) => (p as { page: number }).page)).toEqual([1, 1]);
+    // Page 1 is asked once more; its one row leaves the list's end on screen, which asks for page 2.
+    await host.waitFor(async () => (await pages()).length === 3 && !s.page.avatarsData.loading());
+    expect(await pages()).toEqual([1, 1, 2]);
     expect((await rows(s)).map((r) => r[0])).toEqual(['a1']);
   });
 
