@@ -38,7 +38,7 @@ export class ScreenOpener {
    * its tab id built from the entry's id. An entry whose id is empty or not a
    * text opens nothing: false.
    */
-  openEntry(pageName: string, id: unknown, args: Omit<OpenArgs, 'id'> = {}): boolean {
+  openEntry(pageName: PageName, id: unknown, args: Omit<OpenArgs, 'id'> = {}): boolean {
     const usable = entryId(id);
     if (!usable) return false;
     return this.open(pageName, { ...args, id: usable });
