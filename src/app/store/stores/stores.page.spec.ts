@@ -4,6 +4,7 @@ import { consoleWrites, oddList, UNPRINTABLE } from '../../../testing/odd-entrie
 import { ALICE, closeTabPages, mountTab, TabPage } from '../../../testing/tab-page';
 import { TabCloseRequest } from '../../core/models/link';
 import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
+import { moment } from '../../shared/paged-list/paged-list';
 import { StoresPage } from './stores.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -110,7 +111,7 @@ describe('StoresPage: catalogues', () => {
     const s = await store();
     await firstPages(s);
     s.page.OpenAvatarTab();
-    s.page.doInfinite();
+    void s.page.doInfinite({ gesture: moment() });
     s.page.backToStore();
     s.page.OpenAvatarTab();
     await host.waitFor(async () => !s.page.avatarsData.loading());
