@@ -9,7 +9,7 @@ import { CredentialStore } from '../app/platform/credential-store';
 import { DeviceFeedback } from '../app/platform/device-feedback';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { NetworkWatch } from '../app/platform/network-watch';
-import { provideScreenCatalogue, SCREENS } from '../app/core/screen-catalogue';
+import { provideScreenCatalogue, SCREENS } from '../app/screens';
 
 /** An in-memory store standing in for both the local and the protected store. */
 export class MemoryStore extends KeyValueStore {

@@ -1,4 +1,4 @@
-import { Provider, provideZoneChangeDetection, Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CurrentUser } from '../app/core/models/link';
 import { RestDataService } from '../app/core/rest-data.service';
@@ -55,7 +55,7 @@ export async function mountTab<P>(host: HostControl, component: Type<P>, tabId: 
   const { providers, doubles } = testProviders(host.url);
   const overlays = new RecordingOverlays();
   TestBed.configureTestingModule({
-    providers: [provideZoneChangeDetection(), ...providers, ...(opts.providers ?? []), ...overlays.providers()],
+    providers: [...providers, ...(opts.providers ?? []), ...overlays.providers()],
   });
   const rest = TestBed.inject(RestDataService);
   rest.updateMyData(structuredClone(user));

@@ -1,36 +1,28 @@
 import { ErrorHandler, Provider } from '@angular/core';
 
-type ZoneGlobal = { __symbol__(name: string): string } & Record<string, unknown>;
-
 /** What `watchUnhandled` gives: the reasons seen, and the way to stop watching. */
 export interface UnhandledWatch {
   readonly reasons: unknown[];
-  /** Put among a test's providers: rejections inside Angular's zone reach its error handler. */
+  /** Put among a test's providers: rejections Angular catches reach its error handler. */
   readonly errorHandler: Provider;
   stop(): void;
 }
 
 /**
  * Collects the promise rejections that nothing handled while it watches: those
- * that Angular's error handler receives (provide `errorHandler`), those zone.js
- * reports or throws, and native ones. All are reported once the task that
- * caused them has ended, so read `reasons` after `nextTask()`.
+ * that Angular's error handler receives (provide `errorHandler`) and native ones.
+ * All are reported once the task that caused them has ended, so read `reasons`
+ * after `nextTask()`.
  */
 export function watchUnhandled(): UnhandledWatch {
   const reasons: unknown[] = [];
   const record = (reason: unknown) => void reasons.push(reason);
-  const zone = (globalThis as { Zone?: ZoneGlobal }).Zone;
-  const zoneKey = zone?.__symbol__('unhandledPromiseRejectionHandler');
-  const before = zoneKey ? zone![zoneKey] : undefined;
-  if (zoneKey) zone![zoneKey] = record;
-  // zone.js throws a rejection that its zone did not handle: Node sees an uncaught exception.
   process.on('uncaughtException', record);
   process.on('unhandledRejection', record);
   return {
     reasons,
     errorHandler: { provide: ErrorHandler, useValue: { handleError: record } },
     stop: () => {
-      if (zoneKey) zone![zoneKey] = before;
       process.off('uncaughtException', record);
       process.off('unhandledRejection', record);
     },

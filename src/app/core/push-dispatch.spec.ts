@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PUSH_EVENTS, PushContext, pushHandlers } from './push-dispatch';
 import { RestDataService } from './rest-data.service';
-import { provideScreenCatalogue } from './screen-catalogue';
+import { provideScreenCatalogue } from '../screens';
 import { ScreenOpener } from './screen-opener';
 
 /** The app's screen opener, opening its tabs on the given client state. */

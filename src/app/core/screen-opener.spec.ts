@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';
-import { provideScreenCatalogue, SCREENS } from './screen-catalogue';
-import { OpenArgs } from './screen-entry';
+import { provideScreenCatalogue, routes, SCREENS } from '../screens';
+import { fixedTabs, OpenArgs, PageName } from './screen-entry';
 import { ScreenOpener } from './screen-opener';
 
 /** The app's catalogue, opening tabs on a recording client state. */
@@ -20,7 +20,7 @@ const file = (pageName: string, title: string, _id: string, params?: string): Ad
 
 // The tab every opener asks for, as the side menu, Home, the friend list, the
 // room directory, the chat actions and the pushes name them.
-const OPENINGS: Array<[string, OpenArgs, AddPageRequest]> = [
+const OPENINGS: Array<[PageName, OpenArgs, AddPageRequest]> = [
   ['ProfilePage', { id: 'u-a' }, file('ProfilePage', 'Profile', 'ProfileTab', 'u-a')],
   ['ProfilePage', { via: 'chat', id: 'u-b', name: 'bob' }, file('ProfilePage', 'bob Profile', 'ProfileTabu-b', 'u-b')],
   ['ProfilePage', { via: 'list', id: 'u-b', name: 'bob' }, file('ProfilePage', "bob's Profile", 'u-bProfileTab', 'u-b')],
@@ -61,22 +61,35 @@ describe('ScreenOpener', () => {
   it('opens nothing for an unknown name, a fixed tab or a screen nothing opens', () => {
     TestBed.configureTestingModule({ providers: [provideScreenCatalogue()] });
     const screens = TestBed.inject(ScreenOpener);
-    for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage']) expect(screens.open(page)).toBe(false);
+    for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage']) expect(screens.open(page as PageName)).toBe(false);
   });
 
   it('loads each screen from its own entry', async () => {
     for (const entry of SCREENS) expect((await entry.load()).name.replace(/^_/, '')).toBe(entry.pageName);
   });
 
-  it('names every screen once, with the three fixed tabs first in strip order', () => {
+  it('names every screen once, with the three fixed tabs in strip order', () => {
     const names = SCREENS.map((s) => s.pageName);
     expect(new Set(names).size).toBe(names.length);
-    expect(SCREENS.slice(0, 3).map((s) => s.fixed?.id)).toEqual(['MyFriendsTab', 'ChatRoomsTab', 'HomeTab']);
-    expect(names.slice(3)).toEqual([
-      'ChatPage', 'ProfilePage', 'AccountPage', 'BlogPage', 'BalanceTransferPage', 'DiscoverPage', 'LeaderboardsPage',
-      'StoresPage', 'SettingsPage', 'XtraPage', 'SearchPage', 'CreateChatroomsPage', 'BecomeMerchantsPage',
-      'NotificationsPage', 'MerchantListingPage', 'ChatroomInfoPage', 'ParticipantsPage', 'BadgesPage',
-      'InviteFriendsPage', 'SearchFriendsPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage',
+    expect(fixedTabs(SCREENS).map((tab) => tab.id)).toEqual(['MyFriendsTab', 'ChatRoomsTab', 'HomeTab']);
+    expect([...names].sort()).toEqual([
+      'AccountPage', 'BadgesPage', 'BalanceTransferPage', 'BecomeMerchantsPage', 'BlogPage', 'ChatPage', 'ChatroomInfoPage',
+      'ChatroomsPage', 'CreateChatroomsPage', 'DiscoverPage', 'FollowlistPage', 'GiftslistPage', 'GroupPage', 'HomePage',
+      'InviteFriendsPage', 'LeaderboardsPage', 'MerchantListingPage', 'MyFriendsPage', 'NotificationsPage',
+      'ParticipantsPage', 'ProfilePage', 'SearchFriendsPage', 'SearchPage', 'SettingsPage', 'StoresPage', 'XtraPage',
     ]);
+  });
+
+  it('routes every path of the app once, in the order of the route table', () => {
+    expect(routes.map((r) => r.path)).toEqual([
+      'dashboard', '', 'account', 'balance-transfer', 'chat', 'chatrooms', 'discover', 'home', 'leaderboards', 'login',
+      'my-friends', 'notifications', 'profile', 'register', 'search', 'settings', 'stores', 'xtra', 'blog', 'modal',
+      'group-chat', 'create-chatrooms', 'become-merchants', 'merchant-listing', 'chatroom-info', 'purchase-item', 'badges',
+      'invite-friends', 'group', 'video-call', 'audio-call', 'participants', 'intro', 'search-friends', 'modal-post',
+      'followlist', 'giftslist',
+    ]);
+    expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual(['', 'login']);
+    expect(routes.filter((r) => r.loadComponent).map((r) => r.path)).toEqual(['register', 'modal', 'intro']);
+    expect(routes.find((r) => r.path === 'dashboard')?.canActivate).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';
-import { OpenArgs, SCREEN_CATALOGUE, ScreenEntry } from './screen-entry';
+import { OpenArgs, PageName, SCREEN_CATALOGUE, ScreenEntry } from './screen-entry';
 
 /** Opens tab screens by page name. */
 @Injectable({ providedIn: 'root' })
@@ -14,7 +14,7 @@ export class ScreenOpener {
   }
 
   /** The tab request of an opening, or null when the screen cannot be opened. */
-  request(pageName: string, args: OpenArgs = {}): AddPageRequest | null {
+  request(pageName: PageName, args: OpenArgs = {}): AddPageRequest | null {
     const entry = this.entry(pageName);
     if (!entry?.tab) return null;
     const { blink, ...tab } = entry.tab(args);
@@ -22,7 +22,7 @@ export class ScreenOpener {
   }
 
   /** Opens the screen's tab (or selects it when open already); false when there is no such screen. */
-  open(pageName: string, args: OpenArgs = {}): boolean {
+  open(pageName: PageName, args: OpenArgs = {}): boolean {
     const req = this.request(pageName, args);
     if (!req) {
       console.log('no screen to open named', pageName);

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
+import { guarded } from '../shared/guarded-action';
 import { CurrentUser, LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
+import { TAB_HOST } from './screen-entry';
 import { preloadTabHost } from './signed-in-screen';
 import { SocketService } from './socket.service';
 
@@ -13,30 +15,25 @@ import { SocketService } from './socket.service';
 export class SignInService {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
-  private pending = false;
+  private readonly tabHost = inject(TAB_HOST);
+  private readonly signingIn = guarded();
 
   /** Whether a sign-in is under way. */
   get busy(): boolean {
-    return this.pending;
+    return this.signingIn.pending();
   }
 
   /**
    * Runs one sign-in from its request to its hand-over; resolves to undefined
    * without doing anything while another is under way. Failures of `run` pass through.
    */
-  async exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
-    if (this.pending) return undefined;
-    this.pending = true;
-    try {
-      return await run();
-    } finally {
-      this.pending = false;
-    }
+  exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
+    return this.signingIn.run(run);
   }
 
   /** The sign-in request for a record, sent as the member gave it; the tab host loads meanwhile. */
   request(record: LoginData): Promise<CurrentUser> {
-    preloadTabHost();
+    preloadTabHost(this.tabHost);
     return this.socket.getLogin({ username: record.username, password: record.password, auto: record.auto, Invisible: record.Invisible });
   }
 

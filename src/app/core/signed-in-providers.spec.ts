@@ -2,7 +2,7 @@ import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, ModalController, PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
 import { Route } from '@angular/router';
-import { routes } from './app.routes';
+import { routes } from '../screens';
 import { RootOutletHolder, RootRouterOutlet } from './ionic-root';
 import { SIGNED_IN_PROVIDERS } from './signed-in-providers';
 

@@ -16,14 +16,11 @@ export function signedInScreen(path: string, load: () => Promise<Type<unknown>>,
   };
 }
 
-/** The tab host's screen. */
-export const loadTabHost = (): Promise<Type<unknown>> => import('../shell/tabs/tabs.page').then((m) => m.TabsPage);
-
 /**
  * Starts loading the tab host while a sign-in is under way, so that it shows
  * as soon as the sign-in is accepted; the route finds it loaded. A failure is
  * left to the route, which tries again.
  */
-export function preloadTabHost(): void {
+export function preloadTabHost(loadTabHost: () => Promise<Type<unknown>>): void {
   Promise.all([loadTabHost(), import('./signed-in-providers')]).catch(() => undefined);
 }

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { defineStartUpOverlays } from './overlays/start-up-overlay-loader';
+import { TAB_HOST } from './screen-entry';
 import { preloadTabHost } from './signed-in-screen';
 
 /** The longest wait for an idle moment. */
@@ -15,6 +16,7 @@ const IDLE_WAIT_MS = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpPreloader {
+  private readonly tabHost = inject(TAB_HOST);
   private scheduled = false;
   private readonly chunks: Array<() => Promise<unknown>> = [];
 
@@ -27,7 +29,7 @@ export class StartUpPreloader {
   preloadSoon(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    afterNextFrame(() => whenIdle(() => void this.preloadOverlays().then(() => whenIdle(preloadTabHost))));
+    afterNextFrame(() => whenIdle(() => void this.preloadOverlays().then(() => whenIdle(() => preloadTabHost(this.tabHost)))));
   }
 
   /** A failure is left to the first overlay, which tries again. */

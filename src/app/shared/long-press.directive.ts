@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 
 /** How long a press must be held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -14,7 +14,6 @@ export class LongPressDirective implements OnInit, OnDestroy {
   @Output() readonly pressUp = new EventEmitter<PointerEvent>();
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pressed = false;
   private readonly off: Array<() => void> = [];
@@ -49,7 +48,7 @@ export class LongPressDirective implements OnInit, OnDestroy {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.pressed = true;
-      this.zone.run(() => this.press.emit(e));
+      this.press.emit(e);
     }, LONG_PRESS_MS);
   }
 
@@ -58,7 +57,7 @@ export class LongPressDirective implements OnInit, OnDestroy {
     if (!this.pressed) return;
     this.pressed = false;
     this.swallowClick = e.type === 'pointerup';
-    this.zone.run(() => this.pressUp.emit(e));
+    this.pressUp.emit(e);
   }
 
   private cancel(): void {

@@ -11,6 +11,8 @@ import { TabParams } from '../../core/models/link';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { guardedPer } from '../../shared/guarded-action';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { isRecord, quietly } from '../../core/reply';
@@ -38,6 +40,8 @@ export class ChatroomsPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly joins = inject(RoomJoin);
+  /** A section whose refresh is out ignores further taps on its last row. */
+  private readonly refreshing = guardedPer<SectionType>();
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly screens = inject(ScreenOpener);
@@ -56,6 +60,10 @@ export class ChatroomsPage implements OnInit {
   readonly hotsrumAcc = signal<SectionToggle>(CLOSED);
   readonly gamerumAcc = signal<SectionToggle>(CLOSED);
   isdataloaded = false;
+  /** A section refreshed again before the host answered shows only the latest reply. */
+  private readonly refreshes: Record<SectionType, LatestOnly> = {
+    fav: new LatestOnly(), recent: new LatestOnly(), hots: new LatestOnly(), game: new LatestOnly(),
+  };
 
   /** Every section's rows, in screen order. */
   readonly rows = computed(() =>
@@ -107,13 +115,18 @@ export class ChatroomsPage implements OnInit {
   }
 
   async RefreshChatRoom(type: SectionType): Promise<void> {
+    await this.refreshing.run(type, () => this.refresh(type));
+  }
+
+  private async refresh(type: SectionType): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.socket.RefreshChatRoom({ type });
+      reply = await this.refreshes[type].latest(this.socket.RefreshChatRoom({ type }));
     } catch (e) {
       console.log('error refreshing the rooms', type, e);
       return;
     }
+    if (reply === SUPERSEDED) return;
     const list = roomList(reply);
     if (!list) {
       console.log('refresh reply is not a room list', type, reply);

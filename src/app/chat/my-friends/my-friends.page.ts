@@ -17,6 +17,7 @@ import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { emojiItemsFrom } from './emoji-items';
@@ -61,6 +62,8 @@ export class MyFriendsPage implements OnInit {
   readonly myfriendList = signal<FriendEntry[]>([]);
   readonly myfriendList2 = signal<FriendEntry[]>([]);
   isdataloaded = false;
+  /** Reloads (a push, a new connection) can overlap: only the latest reply counts. */
+  private readonly loads = new LatestOnly();
   isList = false;
   readonly userData = signal<CurrentUser | undefined>(this.rest.getAll());
   readonly mypresence = signal<string>(this.userData()?.presence ?? '');
@@ -102,7 +105,8 @@ export class MyFriendsPage implements OnInit {
   }
 
   async loadFriendList(): Promise<void> {
-    const reply = await quietly(this.socket.GetFrndList());
+    const reply = await quietly(this.loads.latest(this.socket.GetFrndList()));
+    if (reply === SUPERSEDED) return;
     const data = isRecord(reply) ? reply['data'] : undefined;
     if (!Array.isArray(data)) {
       // A refusal leaves the list unloaded, so the next connection asks again.

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { RoomListEntry } from '../../core/models/chat';
 import { SocketService } from '../../core/socket.service';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { OpenedTab } from '../../shared/opened-tab';
@@ -45,6 +46,8 @@ export class SearchPage extends OpenedTab {
   /** The last search found nothing: its rooms stay, hidden behind "Chatroom not found!". */
   readonly isEmpty = signal(false);
   readonly rows = computed(() => (this.isEmpty() ? [] : (this.searchRoomList() ?? [])));
+  /** Only the reply to the latest search counts. */
+  private readonly searches = new LatestOnly();
 
   constructor() {
     super();
@@ -55,11 +58,12 @@ export class SearchPage extends OpenedTab {
     this.isEmpty.set(false);
     let reply: unknown;
     try {
-      reply = await this.socket.SearchRoom({ keyword: this.searchData.roomName(), page: 10, skip: 0 });
+      reply = await this.searches.latest(this.socket.SearchRoom({ keyword: this.searchData.roomName(), page: 10, skip: 0 }));
     } catch (e) {
       console.log('room search failed', e);
       return;
     }
+    if (reply === SUPERSEDED) return;
     const found = foundRooms(reply);
     if (found.length > 0) this.searchRoomList.set(found);
     else this.isEmpty.set(true);

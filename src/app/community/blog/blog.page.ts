@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, NgZone, OnInit, signal,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
@@ -15,6 +15,7 @@ import { Loader } from '../../platform/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
@@ -70,7 +71,6 @@ export class BlogPage implements OnInit, AfterViewInit {
   private readonly loader = inject(Loader);
   private readonly picker = inject(MediaPicker);
   private readonly uploader = inject(BlogUploader);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -86,6 +86,13 @@ export class BlogPage implements OnInit, AfterViewInit {
   /** The file that passed both checks, kept until the next choice or a successful file post. */
   private chosen: PickedMedia | null = null;
   private readonly videos = new VideoAutoplay();
+  /** "Share" of the composer: one post at a time, so a double tap posts once. */
+  private readonly posting = guarded();
+  /** A post's reaction or deletion under way ignores further taps on that post's button. */
+  private readonly reacting = guardedPer<string>();
+  private readonly deleting = guardedPer<string>();
+  /** The feed's dialogs (picture viewer, comments, options, reactions picker, share sheet): a double tap opens one. */
+  private readonly dialogs = guarded();
 
   constructor() {
     addIcons({ imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
@@ -101,7 +108,7 @@ export class BlogPage implements OnInit, AfterViewInit {
     const content = this.host.querySelector('ion-content');
     if (!content) return;
     const scrolled = () => this.didScroll();
-    this.zone.runOutsideAngular(() => content.addEventListener('scroll', scrolled, { capture: true, passive: true }));
+    content.addEventListener('scroll', scrolled, { capture: true, passive: true });
     this.destroyRef.onDestroy(() => {
       content.removeEventListener('scroll', scrolled, { capture: true });
       this.videos.stop();
@@ -138,6 +145,10 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */
   async removeBlog(id: string): Promise<void> {
+    await this.deleting.run(id, () => this.trash(id));
+  }
+
+  private async trash(id: string): Promise<void> {
     try {
       const reply = await this.socket.miniBlogTrash({ id });
       if (isSuccess(reply)) this.feed.update((posts) => posts.filter((p) => p._id !== id));
@@ -157,13 +168,14 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   async openImage(address: string): Promise<void> {
     try {
-      const viewer = await this.modals.create({
-        component: ImageViewerComponent,
-        componentProps: { imgSource: address },
-        cssClass: 'modal-fullscreen',
-        showBackdrop: true,
-      });
-      await viewer.present();
+      await this.dialogs.open(() =>
+        this.modals.create({
+          component: ImageViewerComponent,
+          componentProps: { imgSource: address },
+          cssClass: 'modal-fullscreen',
+          showBackdrop: true,
+        }),
+      );
     } catch (e) {
       console.log('photo viewer could not open', e);
     }
@@ -176,8 +188,8 @@ export class BlogPage implements OnInit, AfterViewInit {
   // ---- posting ----
 
   /** "Share": the chosen file with the text as its caption, or else the text alone. */
-  post(): Promise<void> {
-    return this.chosen ? this.addminiBlogFile(this.chosen) : this.addminiBlog();
+  async post(): Promise<void> {
+    await this.posting.run(() => (this.chosen ? this.addminiBlogFile(this.chosen) : this.addminiBlog()));
   }
 
   async addminiBlog(): Promise<void> {
@@ -202,7 +214,7 @@ export class BlogPage implements OnInit, AfterViewInit {
     } catch (e) {
       await overlay.hide();
       console.log('file post failed', e);
-      await this.socket.toast(POSTING_ERROR);
+      void this.socket.toast(POSTING_ERROR);
       return;
     }
     await overlay.hide();
@@ -242,8 +254,8 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   async showReactions(event: Event, id: string): Promise<void> {
     try {
-      const picker = await this.popovers.create({ component: ReactionsComponent, event, translucent: true });
-      await picker.present();
+      const picker = await this.dialogs.open(() => this.popovers.create({ component: ReactionsComponent, event, translucent: true }));
+      if (!picker) return;
       const { data } = await picker.onDidDismiss<string>();
       if (typeof data === 'string' && data) await this.submitReact(id, data);
     } catch (e) {
@@ -252,6 +264,10 @@ export class BlogPage implements OnInit, AfterViewInit {
   }
 
   async submitReact(id: string, react: string): Promise<void> {
+    await this.reacting.run(id, () => this.react(id, react));
+  }
+
+  private async react(id: string, react: string): Promise<void> {
     try {
       const reply = await this.socket.miniBlogLiked({ id, react });
       if (!isSuccess(reply)) return;
@@ -266,28 +282,31 @@ export class BlogPage implements OnInit, AfterViewInit {
   /** The post's own comment list goes to the modal, so what is added there is on the post. */
   async getcomment(comment: unknown[], id: string): Promise<void> {
     try {
-      const list = await this.modals.create({
-        component: CommentComponent,
-        componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
-        showBackdrop: true,
-        enterAnimation: commentsEnter,
-        leaveAnimation: commentsLeave,
-      });
-      await list.present();
+      await this.dialogs.open(() =>
+        this.modals.create({
+          component: CommentComponent,
+          componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
+          showBackdrop: true,
+          enterAnimation: commentsEnter,
+          leaveAnimation: commentsLeave,
+        }),
+      );
     } catch (e) {
       console.log('comments could not open', e);
     }
   }
 
-  Share(text: string, id: string): Promise<void> {
+  /** One share sheet at a time; it is held until the member is done with it. */
+  async Share(text: string, id: string): Promise<void> {
     const message = shareMessage(this.ownName, text);
-    return this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) });
+    await this.dialogs.run(() => this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) }));
   }
 
   async presentPostPopover(event: Event, post: BlogPost): Promise<void> {
     try {
-      const options = await this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true });
-      await options.present();
+      await this.dialogs.open(() =>
+        this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true }),
+      );
     } catch (e) {
       console.log('post options could not open', e);
     }

@@ -12,6 +12,7 @@ import { BackButtonService } from '../../core/back-button.service';
 import { BlogComment } from '../../core/models/community';
 import { isRecord, isSuccess, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
+import { guarded } from '../../shared/guarded-action';
 import { relativeTime } from '../../shared/relative-time';
 
 /** A downward drag on the toolbar longer than this (px) closes the list. */
@@ -49,6 +50,8 @@ export class CommentComponent implements OnInit, AfterViewInit {
 
   readonly myurl = this.socket.socketURL;
   readonly commentMsg = signal('');
+  /** One comment request at a time: a double tap on send posts the comment once. */
+  private readonly sending = guarded();
   private readonly revision = signal(0);
   /** The comments as rows; re-read whenever this screen changed the list. */
   readonly rows = computed(() => {
@@ -91,6 +94,10 @@ export class CommentComponent implements OnInit, AfterViewInit {
 
   /** Sends the text as typed; blanks only send nothing. The list scrolls down at once, whatever the reply. */
   async postComment(): Promise<void> {
+    await this.sending.run(() => this.sendComment());
+  }
+
+  private async sendComment(): Promise<void> {
     const text = this.commentMsg();
     if (text.trim() === '') return;
     const sent = this.socket.miniBlogComment({ id: this.postId, comment: text });

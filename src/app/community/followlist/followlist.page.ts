@@ -12,6 +12,7 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { guardedPer } from '../../shared/guarded-action';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -65,6 +66,8 @@ export class FollowlistPage implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly tab = new TabClosing();
+  /** A row's follow-back or unfollow under way ignores further taps on it. */
+  private readonly acting = guardedPer<string>();
 
   readonly rowHeight = FOLLOW_ROW_PX;
   readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
@@ -126,13 +129,15 @@ export class FollowlistPage implements OnInit {
     if (isSuccess(reply)) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
   }
 
-  private async profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
-    try {
-      return await this.socket.submitUserProfile({ method, receiver: row._id });
-    } catch (err) {
-      console.log('follow action failed:', method, err instanceof Error ? err.message : err);
-      return undefined;
-    }
+  private profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
+    return this.acting.run(method + '|' + row._id, async () => {
+      try {
+        return await this.socket.submitUserProfile({ method, receiver: row._id });
+      } catch (err) {
+        console.log('follow action failed:', method, err instanceof Error ? err.message : err);
+        return undefined;
+      }
+    });
   }
 
   CloseTab(): void {

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
@@ -9,6 +10,7 @@ import { CurrentUser } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { SystemBrowser } from '../../platform/system-browser';
+import { LONG_LIST_BUFFER } from '../../shared/long-list/long-list.component';
 import { moment } from '../../shared/paged-list/paged-list';
 import { GiftslistPage } from './giftslist.page';
 
@@ -26,12 +28,15 @@ interface Setup {
 
 let current: Setup | undefined;
 
-async function mount(): Promise<Setup> {
+/** A screen on which the list's end is out of sight: jsdom has no layout, so no row beyond the first is drawn. */
+const END_OUT_OF_SIGHT = { provide: LONG_LIST_BUFFER, useValue: { minBufferPx: 0, maxBufferPx: 0 } };
+
+async function mount(...extra: Provider[]): Promise<Setup> {
   const { providers } = testProviders(hostUrl);
   const opened: string[] = [];
   const overlays = new RecordingOverlays();
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: SystemBrowser, useValue: { open: (a: string) => opened.push(a) } }, ...overlays.providers()],
+    providers: [...providers, { provide: SystemBrowser, useValue: { open: (a: string) => opened.push(a) } }, ...overlays.providers(), ...extra],
   });
   TestBed.inject(RestDataService).updateMyData({ ...ALICE });
   const socket = TestBed.inject(SocketService);
@@ -60,7 +65,7 @@ afterEach(() => {
 
 describe('GiftslistPage', () => {
   it('asks for the own gifts page by page; a refused page is asked again, an empty one advances', async () => {
-    const s = await mount();
+    const s = await mount(END_OUT_OF_SIGHT);
     await settled(s);
     expect(await asked()).toEqual([{ page: 1, Id: 'u-a' }]);
     expect(s.page.giftsData.items()).toHaveLength(10);

@@ -12,6 +12,8 @@ import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../cor
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { guarded, guardedPer } from '../../shared/guarded-action';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -87,7 +89,13 @@ export class ProfilePage implements OnInit {
   readonly categoryItems = computed(() => (this.itemAvatar() ?? []).filter((i) => i.type === this.type()));
 
   /** Actions whose request is out: a further tap on their button is ignored until the reply. */
-  private readonly pending = new Set<FlagAction>();
+  private readonly acting = guardedPer<FlagAction>();
+  private readonly blocking = guarded();
+  private readonly saving = guarded();
+  /** "Set It" and "Remove" of one row: one request per row at a time. */
+  private readonly dressing = guardedPer<AvatarItem>();
+  /** The avatar menu opened again before its items came: only the latest load counts. */
+  private readonly avatarLoads = new LatestOnly();
 
   constructor() {
     addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
@@ -139,16 +147,14 @@ export class ProfilePage implements OnInit {
    * raise their counter. Refusals change nothing and show nothing.
    */
   private async act(method: FlagAction): Promise<void> {
-    if (this.pending.has(method)) return;
-    this.pending.add(method);
-    try {
-      const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
-      if (isSuccess(reply)) this.accepted(method);
-    } catch (err) {
-      console.log('profile action failed:', method, err instanceof Error ? err.message : err);
-    } finally {
-      this.pending.delete(method);
-    }
+    await this.acting.run(method, async () => {
+      try {
+        const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
+        if (isSuccess(reply)) this.accepted(method);
+      } catch (err) {
+        console.log('profile action failed:', method, err instanceof Error ? err.message : err);
+      }
+    });
   }
 
   private accepted(method: FlagAction): void {
@@ -168,8 +174,7 @@ export class ProfilePage implements OnInit {
   }
 
   async addBlock(): Promise<void> {
-    const reply = await quietly(this.socket.Block({ profile: this.username() }));
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    await this.blocking.run(() => this.toastSuccess(this.socket.Block({ profile: this.username() })));
   }
 
   // ---- moving between views ----
@@ -189,8 +194,8 @@ export class ProfilePage implements OnInit {
 
   private async loadAvatarItems(): Promise<void> {
     try {
-      const reply = await this.socket.PurchaseList({ Type: 'Avatar Item' });
-      if (isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
+      const reply = await this.avatarLoads.latest(this.socket.PurchaseList({ Type: 'Avatar Item' }));
+      if (reply !== SUPERSEDED && isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
     } catch (err) {
       console.log('avatar items failed to load:', err instanceof Error ? err.message : err);
     }
@@ -227,22 +232,22 @@ export class ProfilePage implements OnInit {
   }
 
   async submitProfile(): Promise<void> {
-    await this.toastSuccess(this.socket.editProfileSave(this.profileData()));
+    await this.saving.run(() => this.toastSuccess(this.socket.editProfileSave(this.profileData())));
   }
 
   /** Wears the item: the record goes back to the host whole, as it came. */
   async SetItem(item: AvatarItem): Promise<void> {
-    await this.toastSuccess(this.socket.SetItem(item));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.SetItem(item)));
   }
 
   async RemoveItem(item: AvatarItem): Promise<void> {
-    await this.toastSuccess(this.socket.RemoveItem(item));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.RemoveItem(item)));
   }
 
   /** The host's message after a success; refusals and failures show nothing. */
   private async toastSuccess(request: Promise<unknown>): Promise<void> {
     const reply = await quietly(request);
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    if (isSuccess(reply) && refusalMessage(reply)) void this.socket.toast(refusalMessage(reply));
   }
 
   itemPicture(item: AvatarItem): string {

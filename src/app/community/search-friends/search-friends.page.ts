@@ -8,6 +8,7 @@ import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { TabClosing } from '../../shared/tab-closing';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -58,6 +59,8 @@ export class SearchFriendsPage implements OnInit {
   readonly searchFriendsList = signal<FoundRow[] | undefined>(undefined);
   /** The last search found nobody. */
   readonly isEmpty = signal(false);
+  /** Only the reply to the latest search counts. */
+  private readonly searches = new LatestOnly();
 
   constructor() {
     addIcons({ search });
@@ -70,11 +73,13 @@ export class SearchFriendsPage implements OnInit {
   /**
    * Sends the text exactly as typed. A result with members replaces the list; one
    * with nobody says so (the earlier result is kept, unseen); a failure or a
-   * reply without a list shows the earlier result again.
+   * reply without a list shows the earlier result again. The reply to an
+   * earlier search that comes after a newer one went out is dropped.
    */
   async searchBy(): Promise<void> {
     this.isEmpty.set(false);
-    const reply = await quietly(this.socket.SearchFriends({ keyword: this.userName(), page: 10, skip: 0 }));
+    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword: this.userName(), page: 10, skip: 0 })));
+    if (reply === SUPERSEDED) return;
     const rows = foundRows(isRecord(reply) ? reply['data'] : undefined);
     if (!rows) return;
     if (rows.length) this.searchFriendsList.set(rows);

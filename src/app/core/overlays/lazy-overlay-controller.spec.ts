@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
 import { BackButtonService } from '../back-button.service';
-import { provideScreenCatalogue } from '../screen-catalogue';
+import { provideScreenCatalogue } from '../../screens';
 import { LazyAlertController } from './lazy-alert-controller';
 import { LazyComponentOverlayController, LazyOverlayController } from './lazy-overlay-controller';
 import { LazyToastController } from './lazy-toast-controller';

@@ -6,7 +6,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender, ChangeDetectionStrategy, Component, contentChild, DestroyRef, effect, ElementRef, inject, InjectionToken,
-  input, NgZone, OnInit, output, TrackByFunction, viewChild,
+  input, OnInit, output, TrackByFunction, viewChild,
 } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndInView, moment } from '../paged-list/paged-list';
@@ -123,7 +123,6 @@ export class LongListComponent<T> implements OnInit {
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   private ready = false;
@@ -161,7 +160,8 @@ export class LongListComponent<T> implements OnInit {
     this.destroyRef.onDestroy(() => sub.unsubscribe());
     this.ready = true;
     this.destroyRef.onDestroy(() => (this.ready = false));
-    this.checkNearEnd();
+    // Not while this render is still running: what a report starts must not change the rows being drawn.
+    queueMicrotask(() => this.checkNearEnd());
     const scroller = this.scroller().nativeElement;
     this.listen(scroller, 'wheel', (e) => this.wheel(e as WheelEvent));
     this.listen(scroller, 'touchstart', (e) => this.touchStart(e as TouchEvent));
@@ -169,14 +169,14 @@ export class LongListComponent<T> implements OnInit {
     this.listen(scroller, 'keydown', (e) => this.key(e as KeyboardEvent));
     if (typeof ResizeObserver === 'undefined') return;
     // A tab shown after being hidden, or a header that grew, changes what fits on screen.
-    const resized = this.zone.runOutsideAngular(() => new ResizeObserver(() => viewport.checkViewportSize()));
+    const resized = new ResizeObserver(() => viewport.checkViewportSize());
     resized.observe(this.scroller().nativeElement);
     resized.observe(this.header().nativeElement);
     this.destroyRef.onDestroy(() => resized.disconnect());
   }
 
   private listen(el: HTMLElement, type: string, handler: (e: Event) => void): void {
-    this.zone.runOutsideAngular(() => el.addEventListener(type, handler, { passive: true }));
+    el.addEventListener(type, handler, { passive: true });
     this.destroyRef.onDestroy(() => el.removeEventListener(type, handler));
   }
 
@@ -223,7 +223,6 @@ export class LongListComponent<T> implements OnInit {
     const seen = `${length}:${this.gestureAt}`;
     if (seen === this.reported) return;
     this.reported = seen;
-    const end: EndInView = { gesture: this.gestureAt };
-    this.zone.run(() => this.nearEnd.emit(end));
+    this.nearEnd.emit({ gesture: this.gestureAt });
   }
 }

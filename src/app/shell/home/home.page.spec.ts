@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { inject as vitestInject } from 'vitest';
@@ -35,8 +35,8 @@ const REGISTERED = { NotificationsPage: StandInPage, StoresPage: StandInPage, Pr
 async function mount(pages: Record<string, Type<unknown>> = REGISTERED): Promise<Setup> {
   const { providers, doubles } = testProviders(hostUrl);
   TestBed.configureTestingModule({
-    // As in the app: zone-based change detection, so pushes repaint on their own.
-    providers: [provideZoneChangeDetection(), ...providers, screensWith(pages)],
+    // As in the app: zoneless change detection, so pushes repaint through the screen's signals.
+    providers: [...providers, screensWith(pages)],
   });
   const rest = TestBed.inject(RestDataService);
   rest.updateMyData({ ...ALICE });
@@ -85,11 +85,8 @@ describe('HomePage: what it shows', () => {
     await host.push('alice', 'notification', { type: 'alert', count: 3 });
     await host.push('alice', 'notification', { type: 'request', count: 1 });
     await host.push('alice', 'updateCredit', 250);
-    // The page holds the shared records, not copies: the next display shows the pushes.
-    // (Repainting on the push itself is the browser tests' business: socket callbacks
-    // here come from Node's sockets, outside the app's zone.)
-    await host.waitFor(async () => s.rest.getAll().credit === 250 && s.rest.mynotification.request === 1);
-    s.fixture.detectChanges();
+    // The page holds the shared records, not copies, and redraws on the pushes by itself.
+    await host.waitFor(async () => text(s, '[data-home="credit"]') === '250 USD' && text(s, '[data-home="request-line"]')?.startsWith('1 '));
     expect(text(s, '[data-home="credit"]')).toBe('250 USD');
     expect(text(s, '[data-home="alert"]')).toBe('3');
     expect(text(s, '[data-home="request-line"]')).toBe('1 new friends request ( Search )');

@@ -3,6 +3,7 @@ import { IonContent, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/a
 import { BackButtonService } from '../../core/back-button.service';
 import { CurrentUser, LoginData, NotificationCounters, TabParams } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
+import { PageName } from '../../core/screen-entry';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
@@ -12,7 +13,7 @@ type CounterName = 'request' | 'alert' | 'gifts';
 
 /** A tappable part of Home: the screen it opens, and the counter that opening clears first. */
 export interface HomeLink {
-  pageName: string;
+  pageName: PageName;
   reset?: CounterName;
 }
 

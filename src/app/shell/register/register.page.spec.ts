@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular/standalone';
@@ -21,7 +20,7 @@ interface Setup {
 
 async function mount(): Promise<Setup> {
   const { providers } = testProviders(hostUrl);
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection(), provideRouter([]), ...providers] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), ...providers] });
   const navigateRoot = vi.fn().mockResolvedValue(true);
   TestBed.inject(NavController).navigateRoot = navigateRoot;
   const fixture = TestBed.createComponent(RegisterPage);

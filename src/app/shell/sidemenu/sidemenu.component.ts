@@ -9,6 +9,7 @@ import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTw
 import { APP_SETTINGS } from '../../core/app-settings';
 import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
+import { PageName } from '../../core/screen-entry';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { AppReview } from '../../platform/app-review';
@@ -17,6 +18,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
+import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
 export interface MenuEntry {
@@ -24,11 +26,11 @@ export interface MenuEntry {
   url: string;
   icon: string;
   /** The tab page the entry opens. */
-  pageName?: string;
+  pageName?: PageName;
 }
 
 /** The screens the menu opens, by entry key; "profile" opens the member's own. */
-export const MENU_SCREENS: Record<string, string> = {
+export const MENU_SCREENS: Partial<Record<string, PageName>> = {
   profile: 'ProfilePage',
   newsfeed: 'BlogPage',
   zorworld: 'DiscoverPage',
@@ -88,6 +90,10 @@ export class SidemenuComponent {
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly appPages: readonly MenuEntry[] = MENU_ENTRIES;
   readonly isDark = signal(false);
+  /** A status, presence or picture chosen again before the host answered: only the latest reply counts. */
+  private readonly statuses = new LatestOnly();
+  private readonly presences = new LatestOnly();
+  private readonly pictureUploads = new LatestOnly();
   readonly signedIn = signal(false);
   /** The member's header; the avatar and badges change in place. */
   readonly member = computed(() => {
@@ -145,8 +151,8 @@ export class SidemenuComponent {
       await this.toast('Please enter a status message.');
       return;
     }
-    const ack = await quietly(this.socket.StatusUpdate({ message: text }));
-    if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
+    const ack = await quietly(this.statuses.latest(this.socket.StatusUpdate({ message: text })));
+    if (ack === SUPERSEDED || this.showRefusal(ack) || typeof ack?.message !== 'string') return;
     this.rest.upDateSts(ack.message);
     this.rest.isDataChange();
   }
@@ -167,8 +173,8 @@ export class SidemenuComponent {
   }
 
   async submitPresence(presence: string): Promise<void> {
-    const ack = await quietly(this.socket.presenceUpdate({ presence }));
-    if (this.showRefusal(ack) || typeof ack?.message !== 'string') return;
+    const ack = await quietly(this.presences.latest(this.socket.presenceUpdate({ presence })));
+    if (ack === SUPERSEDED || this.showRefusal(ack) || typeof ack?.message !== 'string') return;
     this.rest.upDatePresence(ack.message);
     this.rest.isDataChange();
   }
@@ -229,7 +235,8 @@ export class SidemenuComponent {
   }
 
   private openTab(key: string, id?: string): void {
-    if (MENU_SCREENS[key]) this.screens.open(MENU_SCREENS[key], { id });
+    const page = MENU_SCREENS[key];
+    if (page) this.screens.open(page, { id });
   }
 
   // ---- avatar ----
@@ -256,7 +263,8 @@ export class SidemenuComponent {
     const picture = await quietly(this.pictures.pick(origin, 100, true));
     if (!picture) return;
     const address = 'data:image/jpeg;base64,' + picture.base64;
-    const ack = await quietly(this.socket.profileUpload({ base64: address }));
+    const ack = await quietly(this.pictureUploads.latest(this.socket.profileUpload({ base64: address })));
+    if (ack === SUPERSEDED) return;
     if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
     if (isSuccess(ack)) this.rest.uploadProfile(address);
   }

@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import { testProviders } from '../../../testing/fakes';
@@ -34,7 +33,7 @@ let open: Dialog | undefined;
 async function dialog(item: StoreItem, opts: { connected?: boolean } = {}): Promise<Dialog> {
   const { providers } = testProviders(hostUrl);
   const overlays = new RecordingOverlays();
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection(), ...providers, ...overlays.providers()] });
+  TestBed.configureTestingModule({ providers: [...providers, ...overlays.providers()] });
   TestBed.inject(RestDataService).updateMyData(structuredClone(ALICE));
   const socket = TestBed.inject(SocketService);
   socket.updateMyData('alice', 'tok-a', 'u-a');

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, FormFields, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { QuestionSelectComponent } from './question-select.component';
 import {
@@ -45,6 +46,11 @@ export class SettingsPage extends StoreTab {
   readonly call = signal(this.userData?.chatCall === true);
   readonly smoothscrol = this.rest.smoothScroll;
   readonly view = signal<SettingsView>('list');
+  /** The form that shows sends once at a time: a double tap on "Submit" sends it once. */
+  private readonly sending = guarded();
+  /** A privacy switch whose change is out ignores further taps until its reply. */
+  private readonly switching = guardedPer<'publicChat' | 'chatCall'>();
+  private readonly dialogs = guarded();
   /** The whole "CheckSecurityQuestion" reply, once it came. */
   private isSqSet: { reply: unknown } | undefined;
 
@@ -84,15 +90,16 @@ export class SettingsPage extends StoreTab {
   }
 
   async changeFont(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Font Size',
-      inputs: FONT_SIZES.map((size) => ({ type: 'radio' as const, label: size, value: size })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (value: unknown) => void this.setFontSize(value) },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.open(() =>
+      this.alerts.create({
+        header: 'Font Size',
+        inputs: FONT_SIZES.map((size) => ({ type: 'radio' as const, label: size, value: size })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: (value: unknown) => void this.setFontSize(value) },
+        ],
+      }),
+    );
   }
 
   /** "Ok" with nothing chosen sets and stores an empty size. */
@@ -118,6 +125,15 @@ export class SettingsPage extends StoreTab {
    */
   private async privacySwitch(action: ProfileAction, flag: WritableSignal<boolean>, field: 'publicChat' | 'chatCall', event: Event): Promise<void> {
     const toggle = event.target as Switch | null;
+    if (this.switching.pending(field)) {
+      // A tap while the change is out sends nothing: the switch shows the state that holds.
+      if (toggle) toggle.checked = flag();
+      return;
+    }
+    await this.switching.run(field, () => this.sendSwitch(action, flag, field, toggle));
+  }
+
+  private async sendSwitch(action: ProfileAction, flag: WritableSignal<boolean>, field: 'publicChat' | 'chatCall', toggle: Switch | null): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.socket.submitUserProfile(action);
@@ -157,6 +173,14 @@ export class SettingsPage extends StoreTab {
 
   /** Checks in order (only the first failure shows), sends the form as typed, empties it on success. */
   private async submit<K extends string>(
+    form: FormFields<K>,
+    checks: readonly FormCheck<Record<K, string>>[],
+    send: (values: Record<K, string>) => Promise<unknown>,
+  ): Promise<void> {
+    await this.sending.run(() => this.sendForm(form, checks, send));
+  }
+
+  private async sendForm<K extends string>(
     form: FormFields<K>,
     checks: readonly FormCheck<Record<K, string>>[],
     send: (values: Record<K, string>) => Promise<unknown>,

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackCircle } from 'ionicons/icons';
 import { StoreItem } from '../../core/models/store';
 import { ScreenOpener } from '../../core/screen-opener';
+import { guarded } from '../../shared/guarded-action';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
@@ -40,6 +41,8 @@ export class StoresPage extends StoreTab {
   protected readonly ownTabId = 'StoresTab';
   private readonly modals = inject(ModalController);
   private readonly screens = inject(ScreenOpener);
+  /** A double tap on "Buy" opens one purchase dialog. */
+  private readonly dialog = guarded();
 
   readonly userData = this.rest.getAll();
   /** The member's emoticon packs when the store opened. */
@@ -133,8 +136,7 @@ export class StoresPage extends StoreTab {
 
   async presentModal(item: StoreItem): Promise<void> {
     try {
-      const modal = await this.modals.create({ component: PurchaseItemPage, componentProps: { data: item } });
-      await modal.present();
+      await this.dialog.open(() => this.modals.create({ component: PurchaseItemPage, componentProps: { data: item } }));
     } catch (e) {
       console.log('purchase dialog could not open', e);
     }

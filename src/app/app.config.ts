@@ -1,14 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
-import { environment } from '../../environments/environment';
-import { AppSettings } from '../../environments/settings';
-import { APP_SETTINGS } from './app-settings';
-import { routes } from './app.routes';
-import { provideIonicRoot } from './ionic-root';
-import { provideScreenCatalogue } from './screen-catalogue';
+import { environment } from '../environments/environment';
+import { AppSettings } from '../environments/settings';
+import { APP_SETTINGS } from './core/app-settings';
+import { provideIonicRoot } from './core/ionic-root';
+import { provideScreenCatalogue, routes } from './screens';
 
 /**
  * Ionic's own settings for a build. The hardware back button is only ever forced
@@ -21,7 +20,7 @@ export function ionicConfig(settings: AppSettings): IonicConfig {
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicRoot(ionicConfig(environment)),
     provideRouter(routes),

@@ -1,5 +1,5 @@
-import { environment as local } from '../../environments/environment.local';
-import { AppSettings } from '../../environments/settings';
+import { environment as local } from '../environments/environment.local';
+import { AppSettings } from '../environments/settings';
 import { ionicConfig } from './app.config';
 
 /** Ionic reads its boolean settings with a per-platform default for an unset key. */
