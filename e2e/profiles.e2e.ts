@@ -135,10 +135,10 @@ describe('profile', () => {
     await alice.locator('app-home [data-quick="JoinProfileTab"]').click();
     await pane(alice, 'ProfileTab', 'app-profile .about').filter({ hasText: 'Tea now.' }).waitFor();
     await pane(alice, 'ProfileTab', 'app-profile [data-link="edit-profile"]').click();
-    assert.deepEqual(
-      await pane(alice, 'ProfileTab', 'app-profile input[type="radio"]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).checked)),
-      [false, false],
-    );
+    // The edit form draws its radios after the click: wait for both, neither chosen (the saved form sent no gender).
+    const radios = pane(alice, 'ProfileTab', 'app-profile input[type="radio"]');
+    const checked = () => radios.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).checked));
+    await until(async () => JSON.stringify(await checked()) === '[false,false]', 'both gender radios, neither checked');
   });
 
   test('dressing and undressing an avatar item sends the item whole; the next list shows what is worn', async () => {

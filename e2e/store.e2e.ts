@@ -127,7 +127,7 @@ test('buying an avatar item: a double tap pays once, the credit follows the push
   await toast(page, 'Blue shirt purchased.');
   await page.waitForTimeout(300);
   assert.deepEqual(sent('alice', 'PurchaseItem'), [{ _id: 'i-shirt', type: 'Avatar Item' }]);
-  assert.equal(s.host.members['alice'].credit, 80);
+  assert.equal(s.host.members['alice'].creditCents, 8000);
   await until(async () => (await store(page).locator('[data-test="credit"]').innerText()) === 'You have 80 USD', 'credit pushed');
 
   // The back button closes the dialog only; the store's list is as it was.

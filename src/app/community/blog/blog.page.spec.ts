@@ -41,9 +41,12 @@ class FakePicker extends MediaPicker {
   }
 }
 
-const media = (name: string, mimeType: string, size = 1000): PickedMedia => ({
-  name, mimeType, size, file: new Blob([new Uint8Array(Math.min(size, 2000))], { type: mimeType }),
-});
+/** A chosen file of the type's own first bytes (the host serves uploads by what their bytes show). */
+function media(name: string, mimeType: string, size = 1000): PickedMedia {
+  const bytes = new Uint8Array(Math.min(size, 2000));
+  if (mimeType === 'image/png') bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { name, mimeType, size, file: new Blob([bytes], { type: mimeType }) };
+}
 
 interface Setup {
   fixture: ComponentFixture<BlogPage>;

@@ -5,7 +5,7 @@ import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel
 import { addIcons } from 'ionicons';
 import { personAdd, personRemove } from 'ionicons/icons';
 import { TabParams } from '../../core/models/link';
-import { isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
+import { entryId, isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
@@ -36,7 +36,7 @@ export const FOLLOW_ROW_PX = 72;
 export function followRows(kind: FollowSegment, list: unknown, base: string): FollowRow[] {
   return recordsOf(list).map((e) => ({
     kind,
-    _id: textOf(e['_id']),
+    _id: entryId(e['_id']),
     username: textOf(e['username']),
     line: 'Level: ' + textOf(e['level']) + ', ' + textOf(e['country']),
     picture: pictureAt(base, 'profile', e['username']),
@@ -129,7 +129,9 @@ export class FollowlistPage implements OnInit {
     if (isSuccess(reply)) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
   }
 
+  /** A row without a usable id names nobody: nothing is sent. */
   private profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
+    if (!entryId(row._id)) return Promise.resolve(undefined);
     return this.acting.run(method + '|' + row._id, async () => {
       try {
         return await this.socket.submitUserProfile({ method, receiver: row._id });

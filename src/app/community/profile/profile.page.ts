@@ -170,7 +170,7 @@ export class ProfilePage implements OnInit {
   }
 
   doPvt(): void {
-    this.screens.open('ChatPage', { via: 'pvt', id: this.userId, name: this.username() });
+    this.screens.openEntry('ChatPage', this.userId, { via: 'pvt', name: this.username() });
   }
 
   async addBlock(): Promise<void> {

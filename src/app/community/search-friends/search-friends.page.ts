@@ -4,7 +4,7 @@ import { IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel,
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { TabParams } from '../../core/models/link';
-import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
+import { entryId, isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -28,7 +28,7 @@ export function foundRows(data: unknown): FoundRow[] | null {
     const gender = textOf(e['gender']);
     const level = 'Level: ' + textOf(e['level']) + ', ' + textOf(e['country']);
     return {
-      _id: textOf(e['_id']),
+      _id: entryId(e['_id']),
       username: textOf(e['username']),
       picture: textOf(e['profile']) || DEFAULT_AVATAR,
       line: gender ? gender + ', ' + level : level,
@@ -88,8 +88,7 @@ export class SearchFriendsPage implements OnInit {
 
   /** Opens the member's profile; an entry without an id has no profile to open. */
   JoinProfileTab(row: FoundRow): void {
-    if (!row._id) return;
-    this.screens.open('ProfilePage', { via: 'list', id: row._id, name: row.username });
+    this.screens.openEntry('ProfilePage', row._id, { via: 'list', name: row.username });
   }
 
   CloseTab(): void {
