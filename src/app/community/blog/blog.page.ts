@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
@@ -21,7 +21,7 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { commentsEnter, commentsLeave } from '../comment/comment-animations';
@@ -73,7 +73,6 @@ export class BlogPage implements OnInit, AfterViewInit {
   private readonly uploader = inject(BlogUploader);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
   readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
@@ -101,7 +100,7 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.closing.listen(this.tabId || TAB_ID);
-    void this.more();
+    void this.feed.loadMore();
   }
 
   ngAfterViewInit(): void {
@@ -139,9 +138,9 @@ export class BlogPage implements OnInit, AfterViewInit {
     }
   }
 
-  /** The endless scroll's next page. */
-  more(): Promise<void> {
-    return this.feed.loadMoreFor(this.list());
+  /** The endless scroll: the end of the feed is on screen. */
+  more(end: EndInView): Promise<void> {
+    return this.feed.endInView(end);
   }
 
   /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction, viewChild,
+  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction,
 } from '@angular/core';
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -11,7 +11,7 @@ import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { guardedPer } from '../../shared/guarded-action';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
@@ -73,9 +73,11 @@ export class FollowlistPage implements OnInit {
   readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
   /** The selected segment. */
   readonly page = signal<FollowSegment>('following');
-  /** Both lists, page after page; the page counter is the list's. */
-  readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page));
-  private readonly scroll = viewChild(LongListComponent);
+  /**
+   * Both lists, loaded once on opening; a switch of segments only changes which
+   * shows. A further page (both lists again) only for a member's gesture at the end.
+   */
+  readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page), { fill: false });
   readonly following = computed(() => this.list.items().filter((r) => r.kind === 'following'));
   readonly followers = computed(() => this.list.items().filter((r) => r.kind === 'followers'));
   readonly shown = computed(() => (this.page() === 'following' ? this.following() : this.followers()));
@@ -95,9 +97,9 @@ export class FollowlistPage implements OnInit {
     void this.list.loadMore();
   }
 
-  /** The endless scroll's next page. */
-  more(): Promise<void> {
-    return this.list.loadMoreFor(this.scroll());
+  /** The end of the list shown is on screen: a further page only for the member's gesture there. */
+  more(end: EndInView): Promise<void> {
+    return this.list.endInView(end);
   }
 
   /** One page of both lists; null for a refused or failed page, which is asked again next time. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { GiftRow } from '../../core/models/community';
 import { TabParams } from '../../core/models/link';
@@ -9,7 +9,7 @@ import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TabClosing } from '../../shared/tab-closing';
@@ -49,7 +49,6 @@ export class GiftslistPage implements OnInit {
   private readonly rest = inject(RestDataService);
   private readonly socket = inject(SocketService);
   private readonly closing = new TabClosing();
-  private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
   readonly rowHeight = GIFT_ROW_PX;
@@ -58,7 +57,7 @@ export class GiftslistPage implements OnInit {
 
   ngOnInit(): void {
     this.closing.listen(this.tabId || TAB_ID);
-    void this.doInfinite();
+    void this.giftsData.loadMore();
   }
 
   /** One page of gifts; null for a refused or failed page, which the next scroll asks again. */
@@ -72,8 +71,9 @@ export class GiftslistPage implements OnInit {
     }
   }
 
-  doInfinite(): Promise<void> {
-    return this.giftsData.loadMoreFor(this.list());
+  /** The endless scroll: the end of the list is on screen. */
+  doInfinite(end: EndInView): Promise<void> {
+    return this.giftsData.endInView(end);
   }
 
   CloseTab(): void {
