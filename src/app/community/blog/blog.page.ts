@@ -22,7 +22,7 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { commentsEnter, commentsLeave } from '../comment/comment-animations';
 import { CommentComponent } from '../comment/comment.component';
@@ -55,6 +55,7 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   imports: [
     FormsModule, IonContent, IonCard, IonButton, IonIcon, TabHeaderComponent,
     LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
+    RelativeTimePipe,
   ],
 })
 export class BlogPage implements OnInit, AfterViewInit {
@@ -76,6 +77,8 @@ export class BlogPage implements OnInit, AfterViewInit {
   private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly ownName: string = this.rest.getAll()?.username ?? this.socket.userID;
   readonly rowHeight = POST_ROW_PX;
@@ -122,9 +125,6 @@ export class BlogPage implements OnInit, AfterViewInit {
     return postView(post, this.ownName);
   }
 
-  time(value: unknown): string {
-    return relativeTime(value);
-  }
 
   // ---- the feed ----
 

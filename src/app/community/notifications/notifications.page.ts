@@ -4,7 +4,7 @@ import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
-import { relativeTime } from '../../shared/relative-time';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { TabClosing } from '../../shared/tab-closing';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -17,19 +17,19 @@ export interface ListRow {
   picture: string;
   message: string;
   subject: string;
-  /** How long ago a notification was made; "" when its time is unreadable. */
-  time: string;
+  /** When the notification was made, as the host sent it; shown as how long ago. */
+  createdAt: unknown;
 }
 
 /** The rows of a list reply's `data`; anything but a list counts as an empty list. */
-export function listRows(data: unknown, base: string, now = new Date()): ListRow[] {
+export function listRows(data: unknown, base: string): ListRow[] {
   return recordsOf(data).map((e) => {
     const sender = textOf(e['sender']);
     return {
       picture: sender ? pictureAt(base, 'profile', sender) : '',
       message: textOf(e['message']),
       subject: textOf(e['subject']),
-      time: relativeTime(e['createdAt'], now),
+      createdAt: e['createdAt'],
     };
   });
 }
@@ -46,6 +46,7 @@ export function listRows(data: unknown, base: string, now = new Date()): ListRow
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent, IonList, IonItem, IonAvatar, IonLabel, IonCard, IonCardHeader, IonCardContent, HostLinksDirective, TabHeaderComponent,
+    RelativeTimePipe,
   ],
 })
 export class NotificationsPage implements OnInit {
@@ -54,6 +55,8 @@ export class NotificationsPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly tab = new TabClosing();
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
 
   type: ListMode = 'notification';
   /** The loaded list; nothing before the reply, nor after a refusal or a failure. */
