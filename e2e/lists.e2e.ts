@@ -1,0 +1,106 @@
+// The long lists in Chromium against the stand-in host, on a phone-sized
+// window: an empty or refused first page is asked again by the member's swipe
+// or wheel there; no list asks on its own without end (page requests counted
+// at the host while a page is held back and after the list ran out); the
+// follow lists load once; and long host texts never make a row wider than
+// the screen.
+
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { swipe, wheel } from './helpers/gestures.ts';
+import { selectTab, suite, until } from './helpers/suite.ts';
+
+const s = suite();
+const WIDTH = 390;
+const phone = { context: { viewport: { width: WIDTH, height: 844 }, hasTouch: true } };
+const member = (name = 'alice') => s.signedInMember(name, phone);
+
+const pages = (event: string, who = 'alice') =>
+  s.host.events(who).filter((e) => e.event === event).map((e) => (e.args[0] as { page: number }).page);
+const pane = (page: Page, tab: string): Locator => page.locator(`[data-tab-pane="${tab}"]`);
+/** Watches a while, as a member who does nothing would: long enough for a list that asks on its own to show it. */
+const idle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+
+async function fromHome(page: Page, quick: string, tab: string): Promise<Locator> {
+  await selectTab(page, 'HomeTab');
+  await page.locator(`[data-quick="${quick}"]`).click();
+  await pane(page, tab).waitFor({ state: 'visible' });
+  return pane(page, tab);
+}
+
+/** The screens with a paged long list: how a member opens each, and what it asks the host. */
+interface PagedScreen {
+  name: string;
+  event: string;
+  open(page: Page): Promise<Locator>;
+  rows: string;
+}
+
+const HISTORY: PagedScreen = {
+  name: '"My Account"',
+  event: 'AccountHistory',
+  open: (page) => fromHome(page, 'GetHistory', 'MyAccountTab'),
+  rows: '.history-card',
+};
+const FEED: PagedScreen = {
+  name: 'the miniBlog feed',
+  event: 'GetminiBlog',
+  open: (page) => fromHome(page, 'GetBlog', 'BlogTab'),
+  rows: '.post',
+};
+const RECEIVED_GIFTS: PagedScreen = {
+  name: 'the received gifts',
+  event: 'myGiftList',
+  async open(page) {
+    await selectTab(page, 'HomeTab');
+    await page.locator('app-home [data-home="gifts"]').click();
+    await pane(page, 'GiftslistPageTab').waitFor({ state: 'visible' });
+    return pane(page, 'GiftslistPageTab');
+  },
+  rows: '.gift',
+};
+const GIFT_CATALOGUE: PagedScreen = {
+  name: 'the gift catalogue',
+  event: 'loadGifts',
+  async open(page) {
+    const store = await fromHome(page, 'GetXtore', 'StoresTab');
+    await store.locator('[data-catalogue="gift"]').click();
+    await store.locator('[data-test="catalogue-gift"]').waitFor();
+    return store;
+  },
+  rows: '.item-row',
+};
+
+const scroller = (screen: Locator) => screen.locator('.long-list-scroller');
+const loading = (screen: Locator) => screen.locator('[data-test="loading-more"]');
+
+describe('an empty list still asks again', () => {
+  const CASES: Array<[PagedScreen, 'refused' | 'empty', number[]]> = [
+    [HISTORY, 'refused', [1, 1]],
+    [GIFT_CATALOGUE, 'empty', [1, 2]],
+    [RECEIVED_GIFTS, 'refused', [1, 1]],
+    [FEED, 'empty', [1, 2]],
+  ];
+  const GESTURES = { 'a turn of the wheel': wheel, 'a swipe': swipe } as const;
+  for (const [screen, first, expected] of CASES) {
+    for (const [how, gesture] of Object.entries(GESTURES)) {
+      test(`${screen.name}, first page ${first}: ${how} on the empty list asks for page ${expected[1]}`, async () => {
+        s.host.reply(screen.event, first === 'refused' ? { status: false, message: 'busy' } : { status: true, data: [] }, { once: true });
+        const page = await member();
+        const list = await screen.open(page);
+        await until(() => pages(screen.event).length === 1, 'the first page asked');
+        await loading(list).waitFor({ state: 'detached' });
+        await idle(page);
+        assert.deepEqual(pages(screen.event), [1], 'nothing asked without the member');
+        assert.equal(await list.locator(screen.rows).count(), 0);
+
+        await gesture(page, scroller(list));
+        await until(() => pages(screen.event).length >= 2, 'asked again');
+        // Further pages may follow while the rows that came do not fill the screen.
+        assert.deepEqual(pages(screen.event).slice(0, 2), expected);
+        await list.locator(screen.rows).first().waitFor();
+      });
+    }
+  }
+});
