@@ -104,3 +104,72 @@ describe('an empty list still asks again', () => {
     }
   }
 });
+
+/** Host replies for one paged screen: rows of page `n` (`length` of them), or an empty page. */
+type PageRows = (n: number, length: number) => Record<string, unknown>[];
+const GIFT_ROWS: PageRows = (n, length) =>
+  Array.from({ length }, (_, i) => ({ sender: 'bob', text: `Gift ${n}-${i}`, createdAt: new Date().toISOString() }));
+const HISTORY_ROWS: PageRows = (n, length) =>
+  Array.from({ length }, (_, i) => ({ gmt: `Row ${n}-${i}`, text: `Entry ${n}-${i}`, currency: 'USD', amount: i }));
+
+describe('no list asks on its own without end', () => {
+  const CASES: Array<[PagedScreen, PageRows | null, number]> = [
+    [FEED, null, 10],
+    [RECEIVED_GIFTS, GIFT_ROWS, 20],
+    [HISTORY, HISTORY_ROWS, 10],
+  ];
+  for (const [screen, rowsOf, length] of CASES) {
+    test(`${screen.name}: scrolled to the top and back to the end while page 2 is held back, then left alone, asks at most once more; a turn of the wheel asks one page`, async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      s.host.reply(screen.event, async (payload, ctx) => {
+        const n = (payload as { page: number }).page;
+        if (n === 2) await held;
+        if (n >= 3) return { status: true, data: [] };
+        return rowsOf ? { status: true, data: rowsOf(n, length) } : ctx.standard();
+      });
+      const page = await member();
+      const list = await screen.open(page);
+      await list.locator(screen.rows).first().waitFor();
+      await until(async () => {
+        if (!pages(screen.event).includes(2)) await wheel(page, scroller(list), 100_000);
+        return pages(screen.event).includes(2);
+      }, 'page 2 asked');
+      for (const dy of [-100_000, -100_000, 100_000, 100_000]) await wheel(page, scroller(list), dy);
+      assert.deepEqual(pages(screen.event), [1, 2], 'one page in flight');
+      release();
+      await loading(list).waitFor({ state: 'detached' });
+      await idle(page, 3000);
+      const alone = pages(screen.event);
+      // Page 2 brought rows, so the end on screen may ask page 3 (empty); then nothing more.
+      assert.ok(alone.length <= 3, `asked by itself: ${alone}`);
+      assert.deepEqual(alone, [1, 2, 3].slice(0, alone.length));
+      await wheel(page, scroller(list), 100_000);
+      await until(() => pages(screen.event).length === alone.length + 1, 'one page for the turn of the wheel');
+      await idle(page);
+      assert.deepEqual(pages(screen.event), [...alone, alone.length + 1]);
+    });
+  }
+});
+
+describe('the follow lists', () => {
+  test('load once on opening; "Followers" and "Following" send nothing; a turn of the wheel at the end asks page 2, once', async () => {
+    const page = await member();
+    await selectTab(page, 'HomeTab');
+    await page.locator('app-home [data-home="request"]').click();
+    const list = pane(page, 'FollowlistTab');
+    await list.locator('.follow-row').first().waitFor();
+    await idle(page);
+    assert.deepEqual(s.host.events('alice').filter((e) => e.event === 'myFollowtList').map((e) => e.args[0]), [{ page: 1, Id: 'u-a' }]);
+    for (const segment of ['followers', 'following', 'followers']) {
+      await list.locator(`[data-segment="${segment}"]`).click();
+      await list.locator(`[data-segment="${segment}"][aria-selected="true"]`).waitFor();
+    }
+    await idle(page);
+    assert.deepEqual(pages('myFollowtList'), [1]);
+    await wheel(page, scroller(list), 100_000);
+    await until(() => pages('myFollowtList').length === 2, 'page 2 asked');
+    await idle(page);
+    assert.deepEqual(pages('myFollowtList'), [1, 2]);
+  });
+});
