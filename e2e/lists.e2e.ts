@@ -173,3 +173,136 @@ describe('the follow lists', () => {
     assert.deepEqual(pages('myFollowtList'), [1, 2]);
   });
 });
+
+describe('a row never grows wider than the screen', () => {
+  const WORD = 'Supercalifragilisticexpialidocious'.repeat(4);
+  const TEXT = 'a long text with blanks that goes on and on '.repeat(6);
+  const LONG = `${WORD} ${TEXT}`;
+  const now = new Date().toISOString();
+
+  interface WideCase {
+    name: string;
+    script(): void;
+    open(page: Page): Promise<Locator>;
+    rows: string;
+    /** Controls that must stay wholly on screen in every row. */
+    controls?: string;
+  }
+
+  const CASES: WideCase[] = [
+    {
+      name: 'the gift catalogue',
+      script: () => s.host.reply('loadGifts', { status: true, data: [
+        { _id: 'g-long', name: LONG, image: 'rose.png', price: 1234567890123, type: LONG },
+        { _id: 'g-word', name: WORD, image: 'rose.png', price: 5, type: 'Virtual Gift' },
+      ] }),
+      open: GIFT_CATALOGUE.open,
+      rows: '.item-row',
+      controls: '[data-test="buy"]',
+    },
+    {
+      name: '"My Account"',
+      script: () => s.host.reply('AccountHistory', { status: true, data: [{ gmt: WORD, text: LONG, currency: WORD, amount: WORD }] }),
+      open: HISTORY.open,
+      rows: '.history-card',
+    },
+    {
+      name: 'the miniBlog feed',
+      script: () => s.host.reply('GetminiBlog', { status: true, data: [
+        { _id: 'p-long', username: WORD, createdAt: now, text: LONG, image: '', src: '', liked: [], comment: [] },
+      ] }),
+      open: FEED.open,
+      rows: '.post',
+      controls: '[data-test="post-options"], [data-test="react"], [data-test="comments"]',
+    },
+    {
+      name: 'the received gifts',
+      script: () => s.host.reply('myGiftList', { status: true, data: [{ sender: WORD, text: LONG, createdAt: now }] }),
+      open: RECEIVED_GIFTS.open,
+      rows: '.gift',
+    },
+    {
+      name: 'the follow lists',
+      script: () => s.host.reply('myFollowtList', {
+        status: true,
+        followers: [],
+        following: [{ _id: 'u-long', username: WORD, level: 1, country: LONG }],
+      }),
+      async open(page) {
+        await selectTab(page, 'HomeTab');
+        await page.locator('app-home [data-home="request"]').click();
+        await pane(page, 'FollowlistTab').waitFor({ state: 'visible' });
+        return pane(page, 'FollowlistTab');
+      },
+      rows: '.follow-row',
+      controls: '[data-test="unfollow"]',
+    },
+    {
+      name: 'the friend list',
+      script: () => s.host.reply('GetFrndList', { data: [{ _id: 'u-long', username: WORD, presence: 'online', statusMessage: LONG }] }),
+      async open(page) {
+        await selectTab(page, 'MyFriendsTab');
+        return pane(page, 'MyFriendsTab');
+      },
+      rows: '.friend',
+    },
+    {
+      name: 'the room directory',
+      script: () => s.host.reply('chatroomLoad', { fav: [{ _id: 'r-long', roomname: WORD, total: 1, capacity: 40 }], recent: [], hot: [], game: [] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .section[data-section="fav"]').click();
+        return pane(page, 'ChatRoomsTab');
+      },
+      rows: '.room',
+    },
+    {
+      name: 'the room search',
+      script: () => s.host.reply('SearchRoom', { status: true, data: [{ _id: 'r-long', roomname: WORD, description: LONG, total: 1, capacity: 40 }] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .search').click();
+        await page.locator('app-search [data-test="keyword"] input').fill('super');
+        await page.locator('app-search [data-test="search"]').click();
+        return pane(page, 'SearchTab');
+      },
+      rows: '.found',
+      controls: '.room-count',
+    },
+  ];
+
+  /** How each row and control lies against the screen, and how far the list scrolls sideways. */
+  const layout = (screen: Locator, rows: string, controls: string) =>
+    screen.evaluate((root, [rowSel, controlSel]) => {
+      // No named functions in here: the test runner's build would wrap them in a helper the page lacks.
+      const scroller = root.querySelector('.long-list-scroller') as HTMLElement;
+      const boxes = [
+        Array.from(root.querySelectorAll('.long-list-row')).map((row) => row.firstElementChild ?? row),
+        controlSel ? Array.from(root.querySelectorAll(controlSel)) : [],
+      ].map((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.floor(r.left), Math.ceil(r.right)]));
+      return {
+        sideways: scroller.scrollWidth - scroller.clientWidth,
+        page: document.documentElement.scrollWidth,
+        rows: boxes[0],
+        named: root.querySelectorAll(rowSel).length,
+        controls: boxes[1],
+      };
+    }, [rows, controls] as const);
+
+  for (const c of CASES) {
+    test(`${c.name}: long texts wrap or end in an ellipsis; every row and its buttons stay within ${WIDTH} px`, async () => {
+      c.script();
+      const page = await member();
+      const screen = await c.open(page);
+      await screen.locator(c.rows).first().waitFor();
+      const seen = await layout(screen, c.rows, c.controls ?? '');
+      assert.ok(seen.named > 0 && seen.rows.length > 0, 'rows drawn');
+      assert.equal(seen.sideways, 0, 'the list does not scroll sideways');
+      assert.ok(seen.page <= WIDTH, `the page is ${seen.page} px wide`);
+      for (const [left, right] of [...seen.rows, ...seen.controls]) {
+        assert.ok(left >= 0 && right <= WIDTH, `a row or button spans ${left}..${right} px: ${JSON.stringify(seen)}`);
+      }
+      if (c.controls) assert.ok(seen.controls.length > 0, 'the row buttons drawn');
+    });
+  }
+});
