@@ -5,7 +5,7 @@ import { entryId, isSuccess, quietly, refusalMessage } from '../core/reply';
 import { RestDataService } from '../core/rest-data.service';
 import { ScreenOpener } from '../core/screen-opener';
 import { SocketService } from '../core/socket.service';
-import { Loader, LoaderHandle, LoaderOptions } from '../platform/loader';
+import { Loader, LoaderHandle, LoaderOptions } from '../core/overlays/loader';
 import { guardedPer } from '../shared/guarded-action';
 import { roomRecordFrom } from './room-record';
 

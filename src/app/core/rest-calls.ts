@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { resolveBaseUrl } from '../../environments/settings';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
 import { RegistrationRecord } from './models/shell';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Loader, LoaderHandle } from '../platform/loader';
+import { Loader, LoaderHandle } from './overlays/loader';
 import { LazyToastController } from './overlays/lazy-toast-controller';
 
 /** What a screen may change about a toast. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { environment } from '../../environments/environment';
 import { guarded, GuardedAction, GuardedActions } from './guarded-action';
 

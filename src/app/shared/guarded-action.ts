@@ -1,5 +1,5 @@
 import { computed, inject, InjectionToken, signal, Signal } from '@angular/core';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 
 /**
  * How long a guarded control waits for its action before a new tap counts

@@ -1,19 +1,17 @@
 import {
-  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction,
+  ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction,
 } from '@angular/core';
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { personAdd, personRemove } from 'ionicons/icons';
-import { TabParams } from '../../core/models/link';
 import { entryId, isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { guardedPer } from '../../shared/guarded-action';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -59,13 +57,8 @@ export function followRows(kind: FollowSegment, list: unknown, base: string): Fo
     PagedFooterComponent, TabHeaderComponent,
   ],
 })
-export class FollowlistPage implements OnInit {
-  @Input() tabParams?: TabParams;
-  @Input() tabId = '';
-
+export class FollowlistPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
-  private readonly tab = new TabClosing();
   /** A row's follow-back or unfollow under way ignores further taps on it. */
   private readonly acting = guardedPer<string>();
 
@@ -83,6 +76,7 @@ export class FollowlistPage implements OnInit {
   readonly shown = computed(() => (this.page() === 'following' ? this.following() : this.followers()));
 
   constructor() {
+    super();
     addIcons({ personAdd, personRemove });
   }
 
@@ -92,8 +86,8 @@ export class FollowlistPage implements OnInit {
     { value: 'followers', label: 'Followers' },
   ];
 
-  ngOnInit(): void {
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.list.loadMore();
   }
 
@@ -140,9 +134,5 @@ export class FollowlistPage implements OnInit {
         return undefined;
       }
     });
-  }
-
-  CloseTab(): void {
-    this.tab.close();
   }
 }

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { GiftRow } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isSuccess, recordsOf, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
@@ -12,9 +10,8 @@ import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.compo
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { relativeTime } from '../../shared/relative-time';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'GiftslistPageTab';
 /** The height first assumed for a gift row not yet drawn, in px; each drawn row is measured. */
 export const GIFT_ROW_PX = 64;
 
@@ -42,21 +39,16 @@ export function giftView(gift: GiftRow): GiftView {
     HostLinksDirective,
   ],
 })
-export class GiftslistPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class GiftslistPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly closing = new TabClosing();
 
   readonly myurl = this.socket.socketURL;
   readonly rowHeight = GIFT_ROW_PX;
   private readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly giftsData = new PagedList<GiftView>((page) => this.getGift(page));
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.giftsData.loadMore();
   }
 
@@ -74,9 +66,5 @@ export class GiftslistPage implements OnInit {
   /** The endless scroll: the end of the list is on screen. */
   doInfinite(end: EndInView): Promise<void> {
     return this.giftsData.endInView(end);
-  }
-
-  CloseTab(): void {
-    this.closing.close();
   }
 }

@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { TabParams } from '../../core/models/link';
 import { entryId, isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 /** One member found, as the screen shows it. */
@@ -45,13 +44,9 @@ export function foundRows(data: unknown): FoundRow[] | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonInput, IonButton, IonIcon, TabHeaderComponent],
 })
-export class SearchFriendsPage implements OnInit {
-  @Input() tabParams?: TabParams;
-  @Input() tabId = '';
-
+export class SearchFriendsPage extends OpenedTab {
   private readonly socket = inject(SocketService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = new TabClosing();
 
   /** The search text, as typed. */
   readonly userName = signal('');
@@ -63,11 +58,12 @@ export class SearchFriendsPage implements OnInit {
   private readonly searches = new LatestOnly();
 
   constructor() {
+    super();
     addIcons({ search });
   }
 
-  ngOnInit(): void {
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    super.ngOnInit();
   }
 
   /**
@@ -89,9 +85,5 @@ export class SearchFriendsPage implements OnInit {
   /** Opens the member's profile; an entry without an id has no profile to open. */
   JoinProfileTab(row: FoundRow): void {
     this.screens.openEntry('ProfilePage', row._id, { via: 'list', name: row.username });
-  }
-
-  CloseTab(): void {
-    this.tab.close();
   }
 }

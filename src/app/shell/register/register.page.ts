@@ -10,11 +10,11 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { RegistrationRecord } from '../../core/models/shell';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { SocketService, ToastOptions } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
 import { SystemBrowser } from '../../platform/system-browser';
 import { decimalFraction, registrationProblem } from './registration-check';
 
