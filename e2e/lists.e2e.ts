@@ -269,7 +269,40 @@ describe('a row never grows wider than the screen', () => {
       rows: '.found',
       controls: '.room-count',
     },
+    {
+      name: 'the room participants',
+      script: () => s.host.reply('RoomParticipants', { status: true, data: [{ _id: 'u-long', username: WORD, rank: [] }] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .section[data-section="fav"]').click();
+        await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+        await chatAction(page, 'r1', 'Participants');
+        return pane(page, 'ParticipantsTabr1');
+      },
+      rows: '.participant',
+    },
+    {
+      name: 'the group-chat picker',
+      script: () => s.host.reply('GetFrndList', { data: [
+        { _id: 'u-b', username: 'bob', presence: 'online', statusMessage: '' },
+        { _id: 'u-long', username: WORD, presence: 'online', statusMessage: '' },
+      ] }),
+      async open(page) {
+        await selectTab(page, 'MyFriendsTab');
+        await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+        await chatAction(page, 'u-b', 'Create Group');
+        return page.locator('ion-popover app-group-chat');
+      },
+      rows: '.pick',
+    },
   ];
+
+  /** Opens the action list of the chat in the tab and taps one entry. */
+  async function chatAction(page: Page, tabId: string, label: string): Promise<void> {
+    await pane(page, tabId).locator('app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+    await pane(page, tabId).locator('app-chat [data-test="actions-button"]').click();
+    await pane(page, tabId).locator('[data-test="actions"] ion-button', { hasText: label }).click();
+  }
 
   /** How each row and control lies against the screen, and how far the list scrolls sideways. */
   const layout = (screen: Locator, rows: string, controls: string) =>
