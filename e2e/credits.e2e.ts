@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { backButton } from './helpers/app.ts';
+import { wheel } from './helpers/gestures.ts';
 import { selectTab, suite, tabButton, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -49,16 +50,11 @@ test('the account history pages in as the member scrolls; a refused page is aske
   const before = pages();
   assert.ok(before.length <= 3, `only the pages the screen needs: ${before}`);
 
-  // Scrolling to the end asks for the next pages; page 4 is refused once, and
-  // asked again by the next scroll at the end (a small one, without leaving
-  // the end); page 6 is empty, and the next scroll asks for page 7.
+  // Turning the wheel to the end asks for the next pages; page 4 is refused
+  // once, and asked again by the member's next turn of the wheel at the end;
+  // page 6 is empty, and the next turn asks for page 7.
   const scroller = tab.locator('.long-list-scroller');
-  for (let i = 0; i < 30 && !pages().includes(7); i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: -30 }));
-    await page.waitForTimeout(100);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(200);
-  }
+  for (let i = 0; i < 30 && !pages().includes(7); i++) await wheel(page, scroller, 100_000);
   assert.deepEqual(pages().slice(0, 8), [1, 2, 3, 4, 4, 5, 6, 7]);
   await until(async () => (await historyRows(tab)).some((r) => r[0] === 'Row 5-9'), 'the last row');
   assert.deepEqual((await historyRows(tab)).at(-1), ['Row 5-9', 'Entry 5-9', 'Amount: USD : 59']);

@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { backButton, tabs } from './helpers/app.ts';
+import { wheel } from './helpers/gestures.ts';
 import { selectTab, suite, tabButton, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -216,10 +217,13 @@ describe('follow lists', () => {
     await list.locator('.follow-row').first().waitFor();
     const drawn = await list.locator('.follow-row').count();
     assert.ok(drawn > 5 && drawn < 40, `${drawn} rows drawn`);
-    await list.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const scroller = list.locator('.ion-content-scroll-host');
+    await wheel(alice, scroller, 100_000);
     await s.host.waitFor(() => sent('alice', 'myFollowtList').length >= 2);
-    await list.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.locator('.follow-row[data-member-id="u-m79"]').waitFor();
+    await until(async () => {
+      await wheel(alice, scroller, 100_000);
+      return (await list.locator('.follow-row[data-member-id="u-m79"]').count()) === 1;
+    }, 'the last row of page 2');
     assert.deepEqual(sent('alice', 'myFollowtList').slice(0, 2), [{ page: 1, Id: 'u-a' }, { page: 2, Id: 'u-a' }]);
   });
 });

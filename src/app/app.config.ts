@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { AppSettings } from '../environments/settings';
-import { APP_SETTINGS } from './core/app-settings';
+import { APP_SETTINGS } from './platform/app-settings';
 import { provideIonicRoot } from './core/ionic-root';
 import { provideScreenCatalogue, routes } from './screens';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { environment } from '../../environments/environment';
 import { guarded, GuardedAction, GuardedActions } from './guarded-action';
 
@@ -100,5 +100,20 @@ describe('GuardedActions', () => {
     expect([rows.pending('a'), rows.pending('b')]).toEqual([false, true]);
     replies.get('b')!.resolve();
     await Promise.all(taps);
+  });
+
+  it('latest only: a tap repeating the latest pending key does nothing; another key ends the older hold', async () => {
+    const searches = new GuardedActions<string>(Infinity, true);
+    const sent: string[] = [];
+    const held = deferred();
+    const search = (keyword: string) => searches.run(keyword, () => (sent.push(keyword), held.promise));
+    void search('da');
+    void search('da');
+    void search('dave');
+    void search('da');
+    void search('da');
+    expect(sent).toEqual(['da', 'dave', 'da']);
+    expect([searches.pending('da'), searches.pending('dave')]).toEqual([true, false]);
+    held.resolve();
   });
 });

@@ -5,7 +5,7 @@ import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonT
 import { BackButtonService } from '../../core/back-button.service';
 import { ChatMessage, FriendEntry, GroupJoinReply } from '../../core/models/chat';
 import { lineFrom } from '../../core/push-dispatch';
-import { Bag, isRecord, isSuccess, quietly, textOf } from '../../core/reply';
+import { Bag, entryId, isRecord, isSuccess, quietly } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -88,9 +88,8 @@ export class GroupChatPage implements OnInit {
 
   /** Opens the new group's tab, selected, and hands it the group's first line. */
   private openGroup(reply: GroupJoinReply): void {
-    const id = textOf(reply.groupId);
-    if (!id) return;
-    this.screens.open('ChatPage', { via: 'group', id, name: 'Group Chat' });
+    const id = entryId(reply.groupId);
+    if (!this.screens.openEntry('ChatPage', id, { via: 'group', name: 'Group Chat' })) return;
     this.addGroupMessage(lineFrom(id, reply as Bag));
     void quietly(this.socket.groupJoinOwn({ groupId: id }));
   }

@@ -3,7 +3,7 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/st
 import { BackButtonService } from '../../core/back-button.service';
 import { BlogPost } from '../../core/models/community';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
 import { guarded } from '../../shared/guarded-action';
 
 /** A post's options, a popover: "Report". */

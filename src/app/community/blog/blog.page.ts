@@ -1,17 +1,15 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { BlogPost } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isRecord, isSuccess } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
@@ -21,8 +19,8 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { commentsEnter, commentsLeave } from '../comment/comment-animations';
 import { CommentComponent } from '../comment/comment.component';
@@ -34,9 +32,8 @@ import { BlogUploader } from './blog-uploader';
 import { fileRefusal } from './file-post';
 import { enterFullscreen, VideoAutoplay, windowSize } from './video-autoplay';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'BlogTab';
 /** The height first assumed for a post card not yet drawn, in px; each drawn card is measured. */
 export const POST_ROW_PX = 320;
 export const POSTING_ERROR = 'Posting error, Please try later!';
@@ -55,27 +52,23 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   imports: [
     FormsModule, IonContent, IonCard, IonButton, IonIcon, TabHeaderComponent,
     LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
+    RelativeTimePipe,
   ],
 })
-export class BlogPage implements OnInit, AfterViewInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class BlogPage extends OpenedTab implements AfterViewInit {
   private readonly socket = inject(SocketService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly closing = new TabClosing();
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly loader = inject(Loader);
   private readonly picker = inject(MediaPicker);
   private readonly uploader = inject(BlogUploader);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly ownName: string = this.rest.getAll()?.username ?? this.socket.userID;
   readonly rowHeight = POST_ROW_PX;
@@ -96,12 +89,13 @@ export class BlogPage implements OnInit, AfterViewInit {
   private readonly dialogs = guarded();
 
   constructor() {
+    super();
     addIcons({ imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
   }
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
-    void this.more();
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.feed.loadMore();
   }
 
   ngAfterViewInit(): void {
@@ -122,9 +116,6 @@ export class BlogPage implements OnInit, AfterViewInit {
     return postView(post, this.ownName);
   }
 
-  time(value: unknown): string {
-    return relativeTime(value);
-  }
 
   // ---- the feed ----
 
@@ -139,9 +130,9 @@ export class BlogPage implements OnInit, AfterViewInit {
     }
   }
 
-  /** The endless scroll's next page. */
-  more(): Promise<void> {
-    return this.feed.loadMoreFor(this.list());
+  /** The endless scroll: the end of the feed is on screen. */
+  more(end: EndInView): Promise<void> {
+    return this.feed.endInView(end);
   }
 
   /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */
@@ -180,10 +171,6 @@ export class BlogPage implements OnInit, AfterViewInit {
     } catch (e) {
       console.log('photo viewer could not open', e);
     }
-  }
-
-  CloseTab(): void {
-    this.closing.close();
   }
 
   // ---- posting ----

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -7,19 +7,16 @@ import {
   ban, caretForward, chatbox, chevronForwardCircleOutline, heart, logIn, personAdd, personRemove, thumbsUpSharp,
 } from 'ionicons/icons';
 import { AvatarItem, UserProfile } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { guarded, guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { AVATAR_CATEGORIES, badgesOf, counterRows, flag, FlagAction, ProfileView, raised } from './profile-view';
 
-const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
 /** Numbers the pages, so the radio groups of two open profile tabs stay apart. */
 let pageCount = 0;
 
@@ -39,14 +36,9 @@ let pageCount = 0;
     FormsModule, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, NgTemplateOutlet, TabHeaderComponent,
   ],
 })
-export class ProfilePage implements OnInit {
-  @Input() tabParams: TabParams = NO_PARAMS;
-  @Input() tabId = '';
-
+export class ProfilePage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = new TabClosing();
 
   readonly socketURL = this.socket.socketURL;
   readonly categories = AVATAR_CATEGORIES;
@@ -98,12 +90,13 @@ export class ProfilePage implements OnInit {
   private readonly avatarLoads = new LatestOnly();
 
   constructor() {
+    super();
     addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
   }
 
-  ngOnInit(): void {
-    this.userId = textOf((this.tabParams ?? NO_PARAMS).type);
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    this.userId = textOf(this.tabParams?.type);
+    super.ngOnInit();
     this.isOwner.set(!!this.userId && this.userId === this.rest.getAll()?.id);
     void this.JoinProfileTab();
   }
@@ -170,7 +163,7 @@ export class ProfilePage implements OnInit {
   }
 
   doPvt(): void {
-    this.screens.open('ChatPage', { via: 'pvt', id: this.userId, name: this.username() });
+    this.screens.openEntry('ChatPage', this.userId, { via: 'pvt', name: this.username() });
   }
 
   async addBlock(): Promise<void> {
@@ -260,9 +253,5 @@ export class ProfilePage implements OnInit {
 
   text(value: unknown): string {
     return textOf(value);
-  }
-
-  CloseTab(): void {
-    this.tab.close();
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { blank, firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';

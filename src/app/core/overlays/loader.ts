@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_SETTINGS } from '../core/app-settings';
-import { LazyLoadingController } from '../core/overlays/lazy-loading-controller';
+import { APP_SETTINGS } from '../../platform/app-settings';
+import { LazyLoadingController } from './lazy-loading-controller';
 
 /** Optional behaviour of one overlay: closing by itself after `duration` ms, or on a backdrop tap. */
 export interface LoaderOptions {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../core/app-settings';
-import { environment } from '../../environments/environment';
-import { LazyLoadingController } from '../core/overlays/lazy-loading-controller';
-import { nextTask, watchUnhandled } from '../../testing/unhandled-rejections';
+import { APP_SETTINGS } from '../../platform/app-settings';
+import { environment } from '../../../environments/environment';
+import { LazyLoadingController } from './lazy-loading-controller';
+import { nextTask, watchUnhandled } from '../../../testing/unhandled-rejections';
 import { Loader } from './loader';
 import { captureConsole, printed } from '../../testing/console-capture';
 
