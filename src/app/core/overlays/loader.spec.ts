@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { LazyLoadingController } from './lazy-loading-controller';
 import { nextTask, watchUnhandled } from '../../../testing/unhandled-rejections';
 import { Loader } from './loader';
-import { captureConsole, printed } from '../../testing/console-capture';
+import { captureConsole, printed } from '../../../testing/console-capture';
 
 /** A loading overlay that records what was done to it; `present` may fail. */
 class FakeOverlay {
