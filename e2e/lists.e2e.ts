@@ -104,3 +104,238 @@ describe('an empty list still asks again', () => {
     }
   }
 });
+
+/** Host replies for one paged screen: rows of page `n` (`length` of them), or an empty page. */
+type PageRows = (n: number, length: number) => Record<string, unknown>[];
+const GIFT_ROWS: PageRows = (n, length) =>
+  Array.from({ length }, (_, i) => ({ sender: 'bob', text: `Gift ${n}-${i}`, createdAt: new Date().toISOString() }));
+const HISTORY_ROWS: PageRows = (n, length) =>
+  Array.from({ length }, (_, i) => ({ gmt: `Row ${n}-${i}`, text: `Entry ${n}-${i}`, currency: 'USD', amount: i }));
+
+describe('no list asks on its own without end', () => {
+  const CASES: Array<[PagedScreen, PageRows | null, number]> = [
+    [FEED, null, 10],
+    [RECEIVED_GIFTS, GIFT_ROWS, 20],
+    [HISTORY, HISTORY_ROWS, 10],
+  ];
+  for (const [screen, rowsOf, length] of CASES) {
+    test(`${screen.name}: scrolled to the top and back to the end while page 2 is held back, then left alone, asks at most once more; a turn of the wheel asks one page`, async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      s.host.reply(screen.event, async (payload, ctx) => {
+        const n = (payload as { page: number }).page;
+        if (n === 2) await held;
+        if (n >= 3) return { status: true, data: [] };
+        return rowsOf ? { status: true, data: rowsOf(n, length) } : ctx.standard();
+      });
+      const page = await member();
+      const list = await screen.open(page);
+      await list.locator(screen.rows).first().waitFor();
+      await until(async () => {
+        if (!pages(screen.event).includes(2)) await wheel(page, scroller(list), 100_000);
+        return pages(screen.event).includes(2);
+      }, 'page 2 asked');
+      for (const dy of [-100_000, -100_000, 100_000, 100_000]) await wheel(page, scroller(list), dy);
+      assert.deepEqual(pages(screen.event), [1, 2], 'one page in flight');
+      release();
+      await loading(list).waitFor({ state: 'detached' });
+      await idle(page, 3000);
+      const alone = pages(screen.event);
+      // Page 2 brought rows, so the end on screen may ask page 3 (empty); then nothing more.
+      assert.ok(alone.length <= 3, `asked by itself: ${alone}`);
+      assert.deepEqual(alone, [1, 2, 3].slice(0, alone.length));
+      await wheel(page, scroller(list), 100_000);
+      await until(() => pages(screen.event).length === alone.length + 1, 'one page for the turn of the wheel');
+      await idle(page);
+      assert.deepEqual(pages(screen.event), [...alone, alone.length + 1]);
+    });
+  }
+});
+
+describe('the follow lists', () => {
+  test('load once on opening; "Followers" and "Following" send nothing; a turn of the wheel at the end asks page 2, once', async () => {
+    const page = await member();
+    await selectTab(page, 'HomeTab');
+    await page.locator('app-home [data-home="request"]').click();
+    const list = pane(page, 'FollowlistTab');
+    await list.locator('.follow-row').first().waitFor();
+    await idle(page);
+    assert.deepEqual(s.host.events('alice').filter((e) => e.event === 'myFollowtList').map((e) => e.args[0]), [{ page: 1, Id: 'u-a' }]);
+    for (const segment of ['followers', 'following', 'followers']) {
+      await list.locator(`[data-segment="${segment}"]`).click();
+      await list.locator(`[data-segment="${segment}"][aria-selected="true"]`).waitFor();
+    }
+    await idle(page);
+    assert.deepEqual(pages('myFollowtList'), [1]);
+    await wheel(page, scroller(list), 100_000);
+    await until(() => pages('myFollowtList').length === 2, 'page 2 asked');
+    await idle(page);
+    assert.deepEqual(pages('myFollowtList'), [1, 2]);
+  });
+});
+
+describe('a row never grows wider than the screen', () => {
+  const WORD = 'Supercalifragilisticexpialidocious'.repeat(4);
+  const TEXT = 'a long text with blanks that goes on and on '.repeat(6);
+  const LONG = `${WORD} ${TEXT}`;
+  const now = new Date().toISOString();
+
+  interface WideCase {
+    name: string;
+    script(): void;
+    open(page: Page): Promise<Locator>;
+    rows: string;
+    /** Controls that must stay wholly on screen in every row. */
+    controls?: string;
+  }
+
+  const CASES: WideCase[] = [
+    {
+      name: 'the gift catalogue',
+      script: () => s.host.reply('loadGifts', { status: true, data: [
+        { _id: 'g-long', name: LONG, image: 'rose.png', price: 1234567890123, type: LONG },
+        { _id: 'g-word', name: WORD, image: 'rose.png', price: 5, type: 'Virtual Gift' },
+      ] }),
+      open: GIFT_CATALOGUE.open,
+      rows: '.item-row',
+      controls: '[data-test="buy"]',
+    },
+    {
+      name: '"My Account"',
+      script: () => s.host.reply('AccountHistory', { status: true, data: [{ gmt: WORD, text: LONG, currency: WORD, amount: WORD }] }),
+      open: HISTORY.open,
+      rows: '.history-card',
+    },
+    {
+      name: 'the miniBlog feed',
+      script: () => s.host.reply('GetminiBlog', { status: true, data: [
+        { _id: 'p-long', username: WORD, createdAt: now, text: LONG, image: '', src: '', liked: [], comment: [] },
+      ] }),
+      open: FEED.open,
+      rows: '.post',
+      controls: '[data-test="post-options"], [data-test="react"], [data-test="comments"]',
+    },
+    {
+      name: 'the received gifts',
+      script: () => s.host.reply('myGiftList', { status: true, data: [{ sender: WORD, text: LONG, createdAt: now }] }),
+      open: RECEIVED_GIFTS.open,
+      rows: '.gift',
+    },
+    {
+      name: 'the follow lists',
+      script: () => s.host.reply('myFollowtList', {
+        status: true,
+        followers: [],
+        following: [{ _id: 'u-long', username: WORD, level: 1, country: LONG }],
+      }),
+      async open(page) {
+        await selectTab(page, 'HomeTab');
+        await page.locator('app-home [data-home="request"]').click();
+        await pane(page, 'FollowlistTab').waitFor({ state: 'visible' });
+        return pane(page, 'FollowlistTab');
+      },
+      rows: '.follow-row',
+      controls: '[data-test="unfollow"]',
+    },
+    {
+      name: 'the friend list',
+      script: () => s.host.reply('GetFrndList', { data: [{ _id: 'u-long', username: WORD, presence: 'online', statusMessage: LONG }] }),
+      async open(page) {
+        await selectTab(page, 'MyFriendsTab');
+        return pane(page, 'MyFriendsTab');
+      },
+      rows: '.friend',
+    },
+    {
+      name: 'the room directory',
+      script: () => s.host.reply('chatroomLoad', { fav: [{ _id: 'r-long', roomname: WORD, total: 1, capacity: 40 }], recent: [], hot: [], game: [] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .section[data-section="fav"]').click();
+        return pane(page, 'ChatRoomsTab');
+      },
+      rows: '.room',
+    },
+    {
+      name: 'the room search',
+      script: () => s.host.reply('SearchRoom', { status: true, data: [{ _id: 'r-long', roomname: WORD, description: LONG, total: 1, capacity: 40 }] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .search').click();
+        await page.locator('app-search [data-test="keyword"] input').fill('super');
+        await page.locator('app-search [data-test="search"]').click();
+        return pane(page, 'SearchTab');
+      },
+      rows: '.found',
+      controls: '.room-count',
+    },
+    {
+      name: 'the room participants',
+      script: () => s.host.reply('RoomParticipants', { status: true, data: [{ _id: 'u-long', username: WORD, rank: [] }] }),
+      async open(page) {
+        await selectTab(page, 'ChatRoomsTab');
+        await page.locator('app-chatrooms .section[data-section="fav"]').click();
+        await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+        await chatAction(page, 'r1', 'Participants');
+        return pane(page, 'ParticipantsTabr1');
+      },
+      rows: '.participant',
+    },
+    {
+      name: 'the group-chat picker',
+      script: () => s.host.reply('GetFrndList', { data: [
+        { _id: 'u-b', username: 'bob', presence: 'online', statusMessage: '' },
+        { _id: 'u-long', username: WORD, presence: 'online', statusMessage: '' },
+      ] }),
+      async open(page) {
+        await selectTab(page, 'MyFriendsTab');
+        await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
+        await chatAction(page, 'u-b', 'Create Group');
+        return page.locator('ion-popover app-group-chat');
+      },
+      rows: '.pick',
+    },
+  ];
+
+  /** Opens the action list of the chat in the tab and taps one entry. */
+  async function chatAction(page: Page, tabId: string, label: string): Promise<void> {
+    await pane(page, tabId).locator('app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+    await pane(page, tabId).locator('app-chat [data-test="actions-button"]').click();
+    await pane(page, tabId).locator('[data-test="actions"] ion-button', { hasText: label }).click();
+  }
+
+  /** How each row and control lies against the screen, and how far the list scrolls sideways. */
+  const layout = (screen: Locator, rows: string, controls: string) =>
+    screen.evaluate((root, [rowSel, controlSel]) => {
+      // No named functions in here: the test runner's build would wrap them in a helper the page lacks.
+      const scroller = root.querySelector('.long-list-scroller') as HTMLElement;
+      const boxes = [
+        Array.from(root.querySelectorAll('.long-list-row')).map((row) => row.firstElementChild ?? row),
+        controlSel ? Array.from(root.querySelectorAll(controlSel)) : [],
+      ].map((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.floor(r.left), Math.ceil(r.right)]));
+      return {
+        sideways: scroller.scrollWidth - scroller.clientWidth,
+        page: document.documentElement.scrollWidth,
+        rows: boxes[0],
+        named: root.querySelectorAll(rowSel).length,
+        controls: boxes[1],
+      };
+    }, [rows, controls] as const);
+
+  for (const c of CASES) {
+    test(`${c.name}: long texts wrap or end in an ellipsis; every row and its buttons stay within ${WIDTH} px`, async () => {
+      c.script();
+      const page = await member();
+      const screen = await c.open(page);
+      await screen.locator(c.rows).first().waitFor();
+      const seen = await layout(screen, c.rows, c.controls ?? '');
+      assert.ok(seen.named > 0 && seen.rows.length > 0, 'rows drawn');
+      assert.equal(seen.sideways, 0, 'the list does not scroll sideways');
+      assert.ok(seen.page <= WIDTH, `the page is ${seen.page} px wide`);
+      for (const [left, right] of [...seen.rows, ...seen.controls]) {
+        assert.ok(left >= 0 && right <= WIDTH, `a row or button spans ${left}..${right} px: ${JSON.stringify(seen)}`);
+      }
+      if (c.controls) assert.ok(seen.controls.length > 0, 'the row buttons drawn');
+    });
+  }
+});

@@ -11,7 +11,7 @@ import { EndInView } from '../paged-list/paged-list';
   template: `
     <ion-content>
       <app-long-list [items]="items()" [itemSize]="50" [nearEndItems]="3" (nearEnd)="ends.push($event)">
-        <p listHeader class="head">head</p>
+        <p listHeader class="head">head<input class="field" /></p>
         <ng-template appLongListRow [rowOf]="items()" let-item let-i="index">
           <span class="row" [attr.data-i]="i">{{ item }}</span>
         </ng-template>
@@ -128,6 +128,11 @@ describe('LongListComponent', () => {
       input.key(el, 'End');
     }],
     ['a letter key', 0, (el) => input.key(el, 'a')],
+    ['a space or arrow typed in a text field of the list', 0, (el) => {
+      const field = el.querySelector('.field') as HTMLElement;
+      input.key(field, ' ');
+      input.key(field, 'ArrowDown');
+    }],
   ])('at the end of a short list (nothing to scroll), %s is %i new gesture(s) at the end', async (_what, count, gesture) => {
     const f = mount(['a', 'b']);
     await settle(f);
