@@ -102,6 +102,8 @@ test('picture posts: one multipart part "file", the bare token, the caption plai
   for (const [caption, header] of [
     ['Sunset at the lake', 'Sunset at the lake'],
     ['Закат 🌅', encodeURIComponent('Закат 🌅')],
+    // Latin letters beyond ASCII go the same way: one rule for every letter.
+    ['Café crème', 'Caf%C3%A9%20cr%C3%A8me'],
   ]) {
     const before = uploads().length;
     await postPicture(page, caption);

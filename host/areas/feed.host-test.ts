@@ -82,6 +82,10 @@ describe('feed', () => {
       }) as { body: { data: Post } };
     const post = (await upload(encodeURIComponent('Привет'))).body.data;
     assert.deepEqual([post.text, post.image.startsWith(BASE + '/uploads/'), page(1)[0]._id], ['Привет', true, post._id]);
+    // The app sends plain ASCII as it is and anything else encoded whole: both read back as typed.
+    for (const [header, text] of [['Caf%C3%A9%20cr%C3%A8me', 'Café crème'], ['100%25%20sure', '100% sure'], ['Plain text', 'Plain text']]) {
+      assert.equal((await upload(header)).body.data.text, text);
+    }
   });
 
   test('Discover, badges and leaderboards as data, addresses on the host', () => {

@@ -131,8 +131,8 @@ export const feed: AreaModule = {
     leaderboards: ({ community }) => structuredClone(community.state.leaderboards),
   },
   rest: {
-    // The caption comes in the "message" header, percent-encoded when it holds
-    // what a header value cannot carry as it is.
+    // The caption comes in the "message" header: plain ASCII as it is, anything
+    // else percent-encoded whole as UTF-8, so decoding gives the text either way.
     'POST /api/postBlog': ({ req, files, caller, community, base }) => {
       if (!caller) return { status: 401, body: { status: false, message: 'Unauthorized.' } };
       const file = files.find((f) => f.field === 'file');

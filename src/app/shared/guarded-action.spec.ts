@@ -101,4 +101,19 @@ describe('GuardedActions', () => {
     replies.get('b')!.resolve();
     await Promise.all(taps);
   });
+
+  it('latest only: a tap repeating the latest pending key does nothing; another key ends the older hold', async () => {
+    const searches = new GuardedActions<string>(Infinity, true);
+    const sent: string[] = [];
+    const held = deferred();
+    const search = (keyword: string) => searches.run(keyword, () => (sent.push(keyword), held.promise));
+    void search('da');
+    void search('da');
+    void search('dave');
+    void search('da');
+    void search('da');
+    expect(sent).toEqual(['da', 'dave', 'da']);
+    expect([searches.pending('da'), searches.pending('dave')]).toEqual([true, false]);
+    held.resolve();
+  });
 });

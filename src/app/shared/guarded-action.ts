@@ -22,7 +22,15 @@ export class GuardedActions<K> {
   private readonly runs = new Map<K, object>();
   private readonly keys = signal<ReadonlySet<K>>(new Set());
 
-  constructor(private readonly waitMs = Infinity) {}
+  /**
+   * `latestOnly`: for requests of one kind of which only the latest counts (a
+   * search): a new key's run ends the holds of the older ones, so only a tap
+   * repeating the latest pending request is ignored.
+   */
+  constructor(
+    private readonly waitMs = Infinity,
+    private readonly latestOnly = false,
+  ) {}
 
   /** Whether the key's action is under way (a signal read, for templates). */
   pending(key: K): boolean {
@@ -33,6 +41,7 @@ export class GuardedActions<K> {
   async run<T>(key: K, action: () => T | Promise<T>): Promise<T | undefined> {
     if (this.runs.has(key)) return undefined;
     const run = {};
+    if (this.latestOnly) this.runs.clear();
     this.runs.set(key, run);
     this.publish();
     const timer = Number.isFinite(this.waitMs) ? setTimeout(() => this.release(key, run), this.waitMs) : undefined;
@@ -93,4 +102,9 @@ export function guarded(): GuardedAction {
 /** Guarded actions per key for a screen's rows, held at most `TAP_WAIT_MS`; call it where `inject` works. */
 export function guardedPer<K>(): GuardedActions<K> {
   return new GuardedActions<K>(inject(TAP_WAIT_MS));
+}
+
+/** Guarded actions per key where only the latest counts (searches by keyword); call it where `inject` works. */
+export function guardedLatest<K>(): GuardedActions<K> {
+  return new GuardedActions<K>(inject(TAP_WAIT_MS), true);
 }

@@ -18,7 +18,7 @@ import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
-import { guarded, GuardedAction, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { readableColour } from '../../shared/readable-colour';
@@ -100,8 +100,8 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private roomListening = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
-  /** The exit question, held while it is open: a second back press opens no second one. */
-  private readonly asking = new GuardedAction();
+  private asking = false;
+  private closing = false;
   /** The viewers and the group picker: a double tap opens one. */
   private readonly dialogs = guarded();
   /** A call, a block or a favourite under way ignores further taps on its entry. */
@@ -398,25 +398,29 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
    * chat's neighbour.
    */
   async presentAlertConfirm(): Promise<void> {
-    await this.asking.run(async () => {
-      try {
-        const alert = await this.alerts.create({
-          header: 'Confirm you want to Exit',
-          message: this.exitQuestion(),
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Okay', handler: () => this.CloseTab() },
-          ],
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-      } catch (e) {
-        console.log('exit question', e);
-      }
-    });
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Confirm you want to Exit',
+        message: this.exitQuestion(),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Okay', handler: () => this.CloseTab() },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.asking = false));
+      await alert.present();
+    } catch (e) {
+      this.asking = false;
+      console.log('exit question', e);
+    }
   }
 
+  /** Closes this chat once: a second tap (or "Okay" after "Close Chat") must not close the neighbour selected next. */
   CloseTab(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.rest.removePage({ id: 'remove' });
     if (this.type === 'chatroom') {
       this.socket.LeaveChatRoom({ RoomName: this.title, id: this.id }).catch(() => undefined);

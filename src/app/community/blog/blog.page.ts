@@ -20,7 +20,7 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { commentsEnter, commentsLeave } from '../comment/comment-animations';
 import { CommentComponent } from '../comment/comment.component';
@@ -52,6 +52,7 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   imports: [
     FormsModule, IonContent, IonCard, IonButton, IonIcon, TabHeaderComponent,
     LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
+    RelativeTimePipe,
   ],
 })
 export class BlogPage extends OpenedTab implements AfterViewInit {
@@ -66,6 +67,8 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly ownName: string = this.rest.getAll()?.username ?? this.socket.userID;
   readonly rowHeight = POST_ROW_PX;
@@ -113,9 +116,6 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
     return postView(post, this.ownName);
   }
 
-  time(value: unknown): string {
-    return relativeTime(value);
-  }
 
   // ---- the feed ----
 

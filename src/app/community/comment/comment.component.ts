@@ -13,7 +13,7 @@ import { BlogComment } from '../../core/models/community';
 import { isRecord, isSuccess, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { guarded } from '../../shared/guarded-action';
-import { relativeTime } from '../../shared/relative-time';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 
 /** A downward drag on the toolbar longer than this (px) closes the list. */
 const SWIPE_CLOSE_PX = 80;
@@ -30,7 +30,7 @@ const SWIPE_CLOSE_PX = 80;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonAvatar,
-    IonLabel, IonFooter, IonInput,
+    IonLabel, IonFooter, IonInput, RelativeTimePipe,
   ],
 })
 export class CommentComponent implements OnInit, AfterViewInit {
@@ -49,6 +49,8 @@ export class CommentComponent implements OnInit, AfterViewInit {
   private readonly toolbar = viewChild('toolbar', { read: ElementRef });
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly commentMsg = signal('');
   /** One comment request at a time: a double tap on send posts the comment once. */
   private readonly sending = guarded();
@@ -59,7 +61,7 @@ export class CommentComponent implements OnInit, AfterViewInit {
     return recordsOf<BlogComment>(this.Item).map((c) => ({
       username: textOf(c.username),
       comment: textOf(c.comment),
-      time: relativeTime(c.time),
+      time: c.time,
     }));
   });
 

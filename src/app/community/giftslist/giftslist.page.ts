@@ -8,7 +8,7 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { OpenedTab } from '../../shared/opened-tab';
 
@@ -20,11 +20,12 @@ export interface GiftView {
   sender: string;
   /** Host HTML: bound as [innerHTML], so Angular's sanitizer cleans it. */
   text: string;
-  time: string;
+  /** When it was sent, as the host gave it; shown as how long ago. */
+  createdAt: unknown;
 }
 
 export function giftView(gift: GiftRow): GiftView {
-  return { sender: textOf(gift.sender), text: textOf(gift.text), time: relativeTime(gift.createdAt) };
+  return { sender: textOf(gift.sender), text: textOf(gift.text), createdAt: gift.createdAt };
 }
 
 /** The gifts the member received, further pages appended as the member scrolls. */
@@ -36,13 +37,15 @@ export function giftView(gift: GiftRow): GiftView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent, IonItem, IonAvatar, IonLabel, TabHeaderComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
-    HostLinksDirective,
+    HostLinksDirective, RelativeTimePipe,
   ],
 })
 export class GiftslistPage extends OpenedTab {
   private readonly socket = inject(SocketService);
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly rowHeight = GIFT_ROW_PX;
   private readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly giftsData = new PagedList<GiftView>((page) => this.getGift(page));

@@ -7,6 +7,7 @@ import { entryId, isRecord, quietly, recordsOf, textOf } from '../../core/reply'
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { guardedLatest } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -56,6 +57,8 @@ export class SearchFriendsPage extends OpenedTab {
   readonly isEmpty = signal(false);
   /** Only the reply to the latest search counts. */
   private readonly searches = new LatestOnly();
+  /** " SEARCH " tapped again while the same keyword's search is the latest on its way sends nothing. */
+  private readonly searching = guardedLatest<string>();
 
   constructor() {
     super();
@@ -73,8 +76,13 @@ export class SearchFriendsPage extends OpenedTab {
    * earlier search that comes after a newer one went out is dropped.
    */
   async searchBy(): Promise<void> {
+    const keyword = this.userName();
+    await this.searching.run(keyword, () => this.search(keyword));
+  }
+
+  private async search(keyword: string): Promise<void> {
     this.isEmpty.set(false);
-    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword: this.userName(), page: 10, skip: 0 })));
+    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword, page: 10, skip: 0 })));
     if (reply === SUPERSEDED) return;
     const rows = foundRows(isRecord(reply) ? reply['data'] : undefined);
     if (!rows) return;

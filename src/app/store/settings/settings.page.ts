@@ -3,7 +3,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ProfileAction } from '../../core/models/community';
-import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { LoginData } from '../../core/models/link';
+import { isRecord, isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, FormFields, formFields, valuesOf } from '../form-fields';
@@ -23,8 +25,8 @@ type Switch = HTMLElement & { checked: boolean };
 /**
  * The settings tab: security question, password and e-mail forms, the chat's
  * font size and smooth scrolling, and the two privacy switches the host keeps.
- * Secrets live only in the form fields while the screen does; nothing here
- * stores or logs them.
+ * Secrets live only in the form fields while the screen does and are never
+ * logged; a new password the host accepted goes only into the sealed sign-in record.
  */
 @Component({
   selector: 'app-settings',
@@ -38,6 +40,7 @@ export class SettingsPage extends StoreTab {
   protected readonly ownTabId = 'SettingsTab';
   private readonly alerts = inject(AlertController);
   private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
 
   readonly fields = FORM_FIELDS;
   readonly userData = this.rest.getAll();
@@ -164,7 +167,22 @@ export class SettingsPage extends StoreTab {
   }
 
   btnSetChangePassword(): Promise<void> {
-    return this.submit(this.pwData, PASSWORD_CHECKS, (v) => this.socket.PasswordChange(v));
+    return this.submit(this.pwData, PASSWORD_CHECKS, async (v) => {
+      const reply = await this.socket.PasswordChange(v);
+      if (isSuccess(reply)) await this.keepSignInPassword(v.newpass);
+      return reply;
+    });
+  }
+
+  /**
+   * The stored sign-in record takes the password the host accepted (as typed, as
+   * the host keeps it), so the next automatic sign-in is not refused. It stays
+   * sealed in the credential store; without a stored record nothing is stored.
+   */
+  private async keepSignInPassword(password: string): Promise<void> {
+    const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
+    if (!isRecord(stored)) return;
+    await this.credentials.set('loginData', { ...stored, password }).catch(() => console.log('could not store the sign-in record'));
   }
 
   btnSetEmail(): Promise<void> {
