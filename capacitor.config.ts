@@ -1,6 +1,8 @@
-// Read by the Capacitor command-line tool when a native platform is added
-// (`npx cap add android`); the web build in www/ is what it packages.
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Read by the Capacitor command-line tool (`npm run cap -- ...`): `npm run android:sync`
+// copies the production web build in www/ into the Android project in android/.
+const config: CapacitorConfig = {
   appId: 'com.zorvane.app',
   appName: 'zorVane',
   webDir: 'www',

@@ -217,8 +217,9 @@ test('video call: pictures both ways, frames swap on the answer, camera switch, 
   assert.deepEqual(await facings(bob), ['user', 'environment', 'user']);
   assert.deepEqual(await facings(alice), ['user']);
   assert.deepEqual((await asked(alice)).map((c) => c.video), [{ facingMode: { exact: 'user' } }, true]);
+  // The own picture shows: after bob's switch its new capture takes a moment to draw its first frame.
   for (const page of [alice, bob]) {
-    assert.ok(await page.locator('#my-video').evaluate((el) => (el as HTMLVideoElement).videoWidth > 0), 'the own picture shows');
+    await page.waitForFunction(() => ((document.querySelector('#my-video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
   }
   // The running call follows the new camera: alice's picture keeps moving.
   await partnerPlays(alice, 'partner-video');

@@ -205,7 +205,7 @@ test('badges: opened by the tab host, each badge with its four labelled lines', 
     (window as unknown as { __zv: { addPage(r: object): void } }).__zv.addPage({ pageName: 'BadgesPage', title: 'Badges', type: 'file', _id: 'BadgesTab', blink: false }),
   );
   const rows = page.locator('app-badges .badge');
-  await rows.first().waitFor();
+  await rows.nth(3).waitFor();
   assert.deepEqual(await sent('alice', 'badges'), [{}]);
   assert.equal(await rows.count(), 4);
   assert.deepEqual((await rows.nth(3).locator('.line').allInnerTexts()).map((t) => t.trim()), [

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { backButton } from './helpers/app.ts';
+import { wheel } from './helpers/gestures.ts';
 import { selectTab, suite, tabButton, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -49,16 +50,11 @@ test('the account history pages in as the member scrolls; a refused page is aske
   const before = pages();
   assert.ok(before.length <= 3, `only the pages the screen needs: ${before}`);
 
-  // Scrolling to the end asks for the next pages; page 4 is refused once, and
-  // asked again by the next scroll at the end (a small one, without leaving
-  // the end); page 6 is empty, and the next scroll asks for page 7.
+  // Turning the wheel to the end asks for the next pages; page 4 is refused
+  // once, and asked again by the member's next turn of the wheel at the end;
+  // page 6 is empty, and the next turn asks for page 7.
   const scroller = tab.locator('.long-list-scroller');
-  for (let i = 0; i < 30 && !pages().includes(7); i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: -30 }));
-    await page.waitForTimeout(100);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(200);
-  }
+  for (let i = 0; i < 30 && !pages().includes(7); i++) await wheel(page, scroller, 100_000);
   assert.deepEqual(pages().slice(0, 8), [1, 2, 3, 4, 4, 5, 6, 7]);
   await until(async () => (await historyRows(tab)).some((r) => r[0] === 'Row 5-9'), 'the last row');
   assert.deepEqual((await historyRows(tab)).at(-1), ['Row 5-9', 'Entry 5-9', 'Amount: USD : 59']);
@@ -89,7 +85,7 @@ test('a transfer moves credit once for a double tap, shows in both balances and 
   await toast(alice, '15 USD sent to bob.');
   await alice.waitForTimeout(300);
   assert.deepEqual(sent('alice', 'TransferBalance'), [{ username: ' bob ', amount: '15', pin: '' }]);
-  assert.deepEqual([s.host.members['alice'].credit, s.host.members['bob'].credit], [85, 65]);
+  assert.deepEqual([s.host.members['alice'].creditCents, s.host.members['bob'].creditCents], [8500, 6500]);
   assert.deepEqual(
     [await tab.locator('[data-field="username"] input').inputValue(), await tab.locator('[data-field="amount"] input').inputValue()],
     ['', ''],
@@ -124,7 +120,7 @@ test('a member with a merchant PIN must give it; the wrong one is refused by the
   await tab.locator('[data-test="transfer"]').click();
   await toast(dave, '20 USD sent to erin.');
   assert.deepEqual(sent('dave', 'TransferBalance').at(-1), { username: 'erin', amount: '20', pin: '2468' });
-  assert.equal(s.host.members['erin'].credit, 20);
+  assert.equal(s.host.members['erin'].creditCents, 2000);
   const stored = await dave.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!stored.includes('2468'), 'the PIN is not stored');
 });
@@ -143,7 +139,7 @@ test('with the channel down a transfer sends nothing, not even after the channel
   await s.host.waitFor(() => sent('alice', 'change_socket').length > 0, 15000);
   await alice.waitForTimeout(500);
   assert.deepEqual(sent('alice', 'TransferBalance'), []);
-  assert.equal(s.host.members['alice'].credit, 100);
+  assert.equal(s.host.members['alice'].creditCents, 10000);
   assert.equal(await tab.locator('[data-field="amount"] input').inputValue(), '5', 'the form stays');
 });
 
@@ -170,6 +166,13 @@ test('merchant PIN: without one the member asks for it; with one the page says w
   await tabButton(bob, 'BecomeMerchantsTab').waitFor({ state: 'detached' });
   const again = await fromHome(bob, 'GetMerchants', 'BecomeMerchantsTab');
   await again.locator('[data-test="pin-notice"]').waitFor();
+
+  // The PIN is in bob's e-mails, so he can transfer with it.
+  await selectTab(bob, 'MyFriendsTab');
+  await bob.locator('app-my-friends .email-row').click();
+  const mail = pane(bob, 'EmailPageTab').locator('app-notifications .email').first();
+  await mail.filter({ hasText: `your merchant PIN is ${s.host.members['bob'].merchantPin}` }).waitFor();
+  assert.equal((await mail.locator('.subject').innerText()).trim(), 'Your merchant PIN');
 });
 
 test('the merchant list by section, from Home\'s "Recharge" and the store\'s "Buy Credits", loaded once', async () => {

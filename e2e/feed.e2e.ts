@@ -5,6 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { wheel } from './helpers/gestures.ts';
 import { suite, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -28,9 +29,9 @@ const asked = (name: string) =>
 const sent = (name: string, event: string) => s.host.events(name).filter((e) => e.event === event).map((e) => e.args[0]);
 const firstText = async (page: Page) => (await page.locator('app-blog .post .post-text').first().innerText()).trim();
 
-/** Scrolls the feed to its end, as a member's swipe would. */
+/** The member turns the wheel down over the feed, as far as its end. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-blog .long-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await wheel(page, page.locator('app-blog .long-list-scroller'), 100_000);
 }
 
 test('paging: pages 1, 2 and 3 as the member scrolls; a refused page 2 is asked again by the next scroll', async () => {
@@ -101,6 +102,8 @@ test('picture posts: one multipart part "file", the bare token, the caption plai
   for (const [caption, header] of [
     ['Sunset at the lake', 'Sunset at the lake'],
     ['Закат 🌅', encodeURIComponent('Закат 🌅')],
+    // Latin letters beyond ASCII go the same way: one rule for every letter.
+    ['Café crème', 'Caf%C3%A9%20cr%C3%A8me'],
   ]) {
     const before = uploads().length;
     await postPicture(page, caption);

@@ -53,7 +53,7 @@ const connectedAs = (member: string, index: number) => () =>
 async function control(action: string, body: unknown): Promise<void> {
   const res = await fetch(`${host.url}/__test/${action}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-zv-control': '1' },
     body: JSON.stringify(body),
   });
   assert.equal(res.status, 200);
@@ -75,7 +75,7 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
     ['loadmyEmoji', {}, Object.fromEntries(
       ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy'].map((n) => [`(${n})`, `${n}.png`]),
     )],
-    ['SomethingElse', { any: 1 }, { status: true, message: 'ok', data: [] }],
+    ['SomethingElse', { any: 1 }, { status: false, message: 'Unknown event "SomethingElse".' }],
   ];
   for (const [event, payload, expected] of cases) {
     assert.deepEqual(await alice.emitWithAck(event, payload), expected, event);
@@ -94,7 +94,7 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
   assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'T', message: 'M' });
   assert.deepEqual(await alice.emitWithAck('getAnnouncement', {}), { title: 'Welcome', message: 'Hello from zorVane' });
 
-  const overHttp = (await (await fetch(`${host.url}/__test/events?member=alice`)).json()) as unknown[];
+  const overHttp = (await (await fetch(`${host.url}/__test/events?member=alice`, { headers: { 'x-zv-control': '1' } })).json()) as unknown[];
   assert.equal(overHttp.length, host.events('alice').length);
 
   const stranger = connect('tok-unknown', { reconnection: false });
@@ -304,13 +304,16 @@ test('REST: replies, raw segments, reply modes and uploads', async () => {
   form.append('roomId', 'r2');
   form.append('RoomName', 'music');
   form.append('type', 'image');
-  form.append('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'pic.png');
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  form.append('file', new Blob([png], { type: 'image/png' }), 'pic.png');
   const arrived = next(alice, 'SendMessage');
   const up = await fetch(`${host.url}/api/uploadMessage`, { method: 'POST', headers: { authorization: 'tok-a' }, body: form });
   assert.deepEqual(await up.json(), { status: true });
   const [picture] = (await arrived) as Array<{ method: number; message: string; id: string }>;
   assert.deepEqual([picture.id, picture.method], ['r2', 9]);
-  assert.equal(await (await fetch(host.url + picture.message)).text(), 'PNGDATA');
+  const served = await fetch(host.url + picture.message);
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+  assert.deepEqual([served.headers.get('content-type'), served.headers.get('x-content-type-options')], ['image/png', 'nosniff']);
   const upload = host.restLog().find((r) => r.path === '/api/uploadMessage');
   assert.deepEqual(
     upload?.parts?.map((p) => [p.name, p.filename, p.contentType]),

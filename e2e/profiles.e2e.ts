@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { backButton, tabs } from './helpers/app.ts';
+import { wheel } from './helpers/gestures.ts';
 import { selectTab, suite, tabButton, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -134,10 +135,10 @@ describe('profile', () => {
     await alice.locator('app-home [data-quick="JoinProfileTab"]').click();
     await pane(alice, 'ProfileTab', 'app-profile .about').filter({ hasText: 'Tea now.' }).waitFor();
     await pane(alice, 'ProfileTab', 'app-profile [data-link="edit-profile"]').click();
-    assert.deepEqual(
-      await pane(alice, 'ProfileTab', 'app-profile input[type="radio"]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).checked)),
-      [false, false],
-    );
+    // The edit form draws its radios after the click: wait for both, neither chosen (the saved form sent no gender).
+    const radios = pane(alice, 'ProfileTab', 'app-profile input[type="radio"]');
+    const checked = () => radios.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).checked));
+    await until(async () => JSON.stringify(await checked()) === '[false,false]', 'both gender radios, neither checked');
   });
 
   test('dressing and undressing an avatar item sends the item whole; the next list shows what is worn', async () => {
@@ -216,10 +217,13 @@ describe('follow lists', () => {
     await list.locator('.follow-row').first().waitFor();
     const drawn = await list.locator('.follow-row').count();
     assert.ok(drawn > 5 && drawn < 40, `${drawn} rows drawn`);
-    await list.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const scroller = list.locator('.ion-content-scroll-host');
+    await wheel(alice, scroller, 100_000);
     await s.host.waitFor(() => sent('alice', 'myFollowtList').length >= 2);
-    await list.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.locator('.follow-row[data-member-id="u-m79"]').waitFor();
+    await until(async () => {
+      await wheel(alice, scroller, 100_000);
+      return (await list.locator('.follow-row[data-member-id="u-m79"]').count()) === 1;
+    }, 'the last row of page 2');
     assert.deepEqual(sent('alice', 'myFollowtList').slice(0, 2), [{ page: 1, Id: 'u-a' }, { page: 2, Id: 'u-a' }]);
   });
 });

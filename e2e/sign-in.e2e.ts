@@ -161,7 +161,7 @@ test('with the network gone before the first tap, "SIGN IN" still shows its over
   await page.context().setOffline(false);
 });
 
-test('forgotten password: the address, then the code and new password, as typed', async () => {
+test('forgotten password: the address, then the code and new password, as typed; the new password signs in', async () => {
   const page = await open();
   await page.getByText('Forgot Password?').click();
   await confirmAlert(page, 'Forgot Password?', [' alice@example.com'], 'Send');
@@ -171,15 +171,20 @@ test('forgotten password: the address, then the code and new password, as typed'
   await page.getByText('Forgot Password?').click();
   await confirmAlert(page, 'Forgot Password?', ['alice@example.com'], 'Send');
   await toast(page, 'Reset code sent.').waitFor();
-  await confirmAlert(page, 'Set New Password', ['77 ', 'new pass'], 'Submit');
+  // The code the e-mail carries (the demo also prints it on the host's console).
+  const code = s.host.members['alice'].resetCode;
+  assert.match(code, /^\d{6}$/);
+  await confirmAlert(page, 'Set New Password', [code + ' ', 'new pass'], 'Submit');
   await toast(page, 'Password changed.').waitFor();
   assert.deepEqual(
     s.host.restLog().map((r) => [r.method, r.path, r.json ?? null]),
     [
       ['GET', '/api/restpassword/alice%40example.com', null],
-      ['POST', '/api/restpassword', { code: '77 ', password: 'new pass' }],
+      ['POST', '/api/restpassword', { code: code + ' ', password: 'new pass' }],
     ],
   );
+  await signIn(page, 'alice', 'new pass');
+  await page.locator('app-tabs').waitFor();
 });
 
 test('resend verification sends the trimmed user name', async () => {

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { backButton } from './helpers/app.ts';
+import { wheel } from './helpers/gestures.ts';
 import { selectTab, suite, tabButton, until } from './helpers/suite.ts';
 
 const s = suite();
@@ -96,17 +97,14 @@ test('a long catalogue asks for its next page only as the member scrolls to its 
   assert.ok(before.length < 5, `no more pages than the screen needs: ${before}`);
   refuse = true;
   const scroller = store(page).locator('.long-list-scroller');
-  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await toEnd();
-  await until(async () => pages('alice', 'loadGifts').includes(4), 'page 4 asked');
-  // Refused: the same page is asked again by the next scroll at the end (a
-  // small one, without leaving the end), then the list goes on.
-  for (let i = 0; i < 10 && pages('alice', 'loadGifts').filter((p) => p === 4).length < 2; i++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: -30 }));
-    await page.waitForTimeout(100);
+  const toEnd = () => wheel(page, scroller, 100_000);
+  await until(async () => {
     await toEnd();
-    await page.waitForTimeout(200);
-  }
+    return pages('alice', 'loadGifts').includes(4);
+  }, 'page 4 asked');
+  // Refused: the same page is asked again by the member's next turn of the
+  // wheel at the end, then the list goes on.
+  for (let i = 0; i < 10 && pages('alice', 'loadGifts').filter((p) => p === 4).length < 2; i++) await toEnd();
   assert.deepEqual(pages('alice', 'loadGifts').filter((p) => p >= 4).slice(0, 2), [4, 4]);
   await until(async () => (await rowNames(page)).includes('Gift 4-9'), 'page 4 rows');
   const names = await rowNames(page);
@@ -129,7 +127,7 @@ test('buying an avatar item: a double tap pays once, the credit follows the push
   await toast(page, 'Blue shirt purchased.');
   await page.waitForTimeout(300);
   assert.deepEqual(sent('alice', 'PurchaseItem'), [{ _id: 'i-shirt', type: 'Avatar Item' }]);
-  assert.equal(s.host.members['alice'].credit, 80);
+  assert.equal(s.host.members['alice'].creditCents, 8000);
   await until(async () => (await store(page).locator('[data-test="credit"]').innerText()) === 'You have 80 USD', 'credit pushed');
 
   // The back button closes the dialog only; the store's list is as it was.

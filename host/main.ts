@@ -1,11 +1,14 @@
 // `npm start`: the stand-in host on 127.0.0.1 serving the built app from www/.
-// PORT picks the port (default 8100); ZV_TEST_CONTROL=1 mounts /__test/.
+// PORT picks the port (default 8100); ZV_TEST_CONTROL=1 mounts /__test/;
+// ZV_DEV_ORIGINS (comma-separated) names origins besides the host's own that
+// may call it from a browser, such as a dev server on another port.
 
 import { seed } from './community/seed.ts';
 import { startHost } from './host.ts';
 
 const port = Number(process.env['PORT'] ?? 8100);
-const host = await startHost({ port, control: process.env['ZV_TEST_CONTROL'] === '1' });
+const devOrigins = (process.env['ZV_DEV_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+const host = await startHost({ port, control: process.env['ZV_TEST_CONTROL'] === '1', devOrigins });
 const members = Object.values(host.members);
 const code = seed().verificationCode;
 

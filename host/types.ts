@@ -125,6 +125,11 @@ export interface StartOptions {
   /** Directory of the built app; relative paths are taken from the repository root. */
   wwwDir?: string;
   quiet?: boolean;
+  /**
+   * Origins besides the host's own that may call it from a browser (a dev
+   * server on another port); requests from any other origin are refused.
+   */
+  devOrigins?: string[];
   /** Mounts the /__test/ control API. */
   control?: boolean;
   /**

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startHost, type StandInHost, type StartOptions } from '../../host/host.ts';
 
-export type { StandInHost } from '../../host/host.ts';
+export type { StandInHost, StartOptions } from '../../host/host.ts';
 
 /** The host serving the built app from www/, with the control API on. */
 export function startAppHost(opts: StartOptions = {}): Promise<StandInHost> {

@@ -78,10 +78,14 @@ describe('feed', () => {
       feed.rest['POST /api/postBlog']({
         req: { headers: { message } } as unknown as RestCall['req'],
         body: {}, tail: '', fields: {}, cookies: {}, caller: alice, community, send: delivery, base: BASE,
-        files: [{ field: 'file', filename: 'a b.png', contentType: 'image/png', data: Buffer.from('PNG') }],
+        files: [{ field: 'file', filename: 'a b.png', contentType: 'image/png', data: Buffer.from('89504e470d0a1a0a0000000d', 'hex') }],
       }) as { body: { data: Post } };
     const post = (await upload(encodeURIComponent('Привет'))).body.data;
     assert.deepEqual([post.text, post.image.startsWith(BASE + '/uploads/'), page(1)[0]._id], ['Привет', true, post._id]);
+    // The app sends plain ASCII as it is and anything else encoded whole: both read back as typed.
+    for (const [header, text] of [['Caf%C3%A9%20cr%C3%A8me', 'Café crème'], ['100%25%20sure', '100% sure'], ['Plain text', 'Plain text']]) {
+      assert.equal((await upload(header)).body.data.text, text);
+    }
   });
 
   test('Discover, badges and leaderboards as data, addresses on the host', () => {

@@ -8,12 +8,16 @@ import type { Community } from '../community/community.ts';
 import type { SeedMember } from '../community/seed.ts';
 import type { SeedGift, SeedPost } from '../community/feed-seed.ts';
 import { escapeHtml, safeDecode } from '../server/http-util.ts';
+import { sniffMedia } from '../server/uploads.ts';
 import { ok, type AreaModule } from './area.ts';
 
 /** Posts per page of "GetminiBlog". */
 export const FEED_PAGE_SIZE = 10;
 /** Gifts per page of "myGiftList". */
 export const GIFT_PAGE_SIZE = 10;
+
+/** What a file post may be, as the app's composer allows it; the type is the one the bytes show. */
+const FEED_FILE_TYPES = ['image/jpeg', 'image/png', 'video/mp4'];
 
 const REACTIONS = ['like', 'love', 'haha', 'wow', 'sad', 'angry'];
 
@@ -127,14 +131,16 @@ export const feed: AreaModule = {
     leaderboards: ({ community }) => structuredClone(community.state.leaderboards),
   },
   rest: {
-    // The caption comes in the "message" header, percent-encoded when it holds
-    // what a header value cannot carry as it is.
+    // The caption comes in the "message" header: plain ASCII as it is, anything
+    // else percent-encoded whole as UTF-8, so decoding gives the text either way.
     'POST /api/postBlog': ({ req, files, caller, community, base }) => {
       if (!caller) return { status: 401, body: { status: false, message: 'Unauthorized.' } };
       const file = files.find((f) => f.field === 'file');
       if (!file) return ok({ status: false, message: 'No file.' });
-      const address = community.storeFile(file.filename, { contentType: file.contentType || 'application/octet-stream', data: file.data });
-      const isVideo = file.contentType.startsWith('video/');
+      const type = sniffMedia(file.data, file.contentType);
+      if (!type || !FEED_FILE_TYPES.includes(type.contentType)) return ok({ status: false, message: 'file format not allowed.' });
+      const address = community.storeFile(file.filename, { ...type, data: file.data });
+      const isVideo = type.kind === 'video';
       const text = safeDecode(String(req.headers['message'] ?? ''));
       const post = addPost(community, caller, { text, image: isVideo ? '' : address, src: isVideo ? address : '' });
       return ok({ status: true, data: postReply(post, base) });

@@ -5,19 +5,21 @@
 // the members on their friend list), notifications and e-mails, and the
 // friend search.
 
-import type { Community } from '../community/community.ts';
+import type { Community, StoredFile } from '../community/community.ts';
+import { sniffMedia } from '../server/uploads.ts';
 import { emptyProfile, type SeedMember, type SeedProfile } from '../community/seed.ts';
 import type { AreaModule, EventCall } from './area.ts';
 
 /** Entries per page of each follow list. */
 const FOLLOW_PAGE = 20;
 
-/** A "data:image/...;base64," text as a picture, or undefined when it is not one. */
-function pictureFromDataUrl(text: unknown): { contentType: string; data: Buffer } | undefined {
-  const m = typeof text === 'string' ? /^data:(image\/(?:jpeg|png|webp|gif));base64,([A-Za-z0-9+/=\s]+)$/.exec(text) : null;
+/** A "data:image/...;base64," text as a picture (of the type its bytes show), or undefined when it is not one. */
+function pictureFromDataUrl(text: unknown): StoredFile | undefined {
+  const m = typeof text === 'string' ? /^data:image\/(?:jpeg|png|webp|gif);base64,([A-Za-z0-9+/=\s]+)$/.exec(text) : null;
   if (!m) return undefined;
-  const data = Buffer.from(m[2], 'base64');
-  return data.length ? { contentType: m[1], data } : undefined;
+  const data = Buffer.from(m[1], 'base64');
+  const type = sniffMedia(data);
+  return type?.kind === 'image' ? { ...type, data } : undefined;
 }
 
 function profileOf(community: Community, m: SeedMember): SeedProfile {

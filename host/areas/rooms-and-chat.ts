@@ -7,6 +7,7 @@ import type { Community, Delivery } from '../community/community.ts';
 import type { SeedMember, SeedRoom } from '../community/seed.ts';
 import { roomPictureAddress } from '../pictures/pictures.ts';
 import { escapeHtml } from '../server/http-util.ts';
+import { sniffMedia } from '../server/uploads.ts';
 import { ok, type AreaModule } from './area.ts';
 
 const TEXT = 1;
@@ -202,8 +203,11 @@ export const roomsAndChat: AreaModule = {
       if (!caller) return { status: 401, body: { status: false, message: 'Unauthorized.' } };
       const file = files.find((f) => f.field === 'file');
       if (!file) return ok({ status: true });
-      const address = community.storeFile(file.filename, { contentType: file.contentType || 'application/octet-stream', data: file.data });
-      const method = fields['type'] === 'audio' ? VOICE_CLIP : PICTURE;
+      const type = sniffMedia(file.data, file.contentType);
+      const isClip = fields['type'] === 'audio';
+      if (type?.kind !== (isClip ? 'audio' : 'image')) return ok({ status: false, message: 'This file cannot be sent.' });
+      const address = community.storeFile(file.filename, { ...type, data: file.data });
+      const method = isClip ? VOICE_CLIP : PICTURE;
       const own = community.connectionIds(caller.id);
       if (fields['roomId'] !== undefined) {
         const audience = new Set([...community.roomAudience(fields['roomId']), ...own]);

@@ -2,8 +2,10 @@
 // captcha, account verification, password reset, "authenticate",
 // "change_socket", "logout", and the announcement shown after sign-in.
 
+import crypto from 'node:crypto';
 import { CAPTCHA_COOKIE } from '../pictures/captcha.ts';
-import type { SeedMember } from '../community/seed.ts';
+import { escapeHtml } from '../server/http-util.ts';
+import { moneyOf, type SeedMember } from '../community/seed.ts';
 import { NO_ACK, ok, type AreaModule } from './area.ts';
 
 /** The sign-in reply: the member's own record as the app keeps it. */
@@ -16,7 +18,7 @@ function signInRecord(m: SeedMember) {
     id: m.id,
     username: m.username,
     image: m.image,
-    credit: m.credit,
+    credit: moneyOf(m.creditCents),
     currency: m.currency,
     emoji: structuredClone(m.emoji),
     presence: m.chosenPresence,
@@ -67,11 +69,26 @@ export const session: AreaModule = {
 
     'GET /api/resendverification/*': () => ok({ message: 'Verification e-mail sent.' }),
 
+    // The code goes to the member's address: here into the e-mail list and onto the host's console.
     'GET /api/restpassword/*': ({ tail, community }) => {
-      const known = community.members().some((m) => m.email === tail);
-      return ok({ message: known ? 'Reset code sent.' : 'Unknown e-mail address.' });
+      const m = community.members().find((x) => x.email === tail);
+      if (!m) return ok({ message: 'Unknown e-mail address.' });
+      m.resetCode = String(crypto.randomInt(100000, 1000000));
+      community.mail(m, 'Your password reset code', `<p>Hello ${escapeHtml(m.username)},</p><p>your code to set a new password is <b>${m.resetCode}</b>.</p>`);
+      community.tell(`password reset code for ${m.username}: ${m.resetCode}`);
+      return ok({ message: 'Reset code sent.' });
     },
 
-    'POST /api/restpassword': () => ok({ message: 'Password changed.' }),
+    // The code of the latest request, blanks around it aside, sets the password as typed, once.
+    'POST /api/restpassword': ({ body, community }) => {
+      const code = typeof body['code'] === 'string' ? body['code'].trim() : '';
+      const password = typeof body['password'] === 'string' ? body['password'] : '';
+      const m = code ? community.members().find((x) => x.resetCode === code) : undefined;
+      if (!m) return ok({ message: 'Invalid OTP.' });
+      if (!password.trim()) return ok({ message: 'Please enter password.' });
+      m.password = password;
+      m.resetCode = '';
+      return ok({ message: 'Password changed.' });
+    },
   },
 };

@@ -5,7 +5,7 @@
 // it touches and pushed to them as "updateCredit".
 
 import type { Community, Delivery } from '../community/community.ts';
-import type { SeedMember, StoreItemSeed } from '../community/seed.ts';
+import { moneyOf, type SeedMember, type StoreItemSeed } from '../community/seed.ts';
 import { escapeHtml } from '../server/http-util.ts';
 import type { AreaModule, EventCall } from './area.ts';
 
@@ -40,9 +40,9 @@ function catalogue(shelf: Shelf) {
     if (!page) return { status: false, message: 'No such page.' };
     return {
       status: true,
-      data: page.map(({ super: _shelf, ...item }) => {
-        const entry: Record<string, unknown> = structuredClone(item);
-        if (item.type !== 'Virtual Gift') entry['isActive'] = !owns(member, item);
+      data: page.map(({ super: _shelf, priceCents, ...item }) => {
+        const entry: Record<string, unknown> = { ...structuredClone(item), price: moneyOf(priceCents) };
+        if (item.type !== 'Virtual Gift') entry['isActive'] = !owns(member, { ...item, priceCents });
         return entry;
       }),
     };
@@ -51,23 +51,23 @@ function catalogue(shelf: Shelf) {
 
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ') + ' GMT';
 
-/** Moves credit and tells the member: a row in the history and the new balance pushed. */
-function book(send: Delivery, member: SeedMember, amount: number, text: string): void {
-  member.credit += amount;
-  member.history.unshift({ gmt: now(), text, currency: member.currency, amount });
-  send.toMember(member, 'updateCredit', member.credit);
+/** Moves credit (in cents) and tells the member: a row in the history and the new balance pushed. */
+function book(send: Delivery, member: SeedMember, cents: number, text: string): void {
+  member.creditCents += cents;
+  member.history.unshift({ gmt: now(), text, currency: member.currency, cents });
+  send.toMember(member, 'updateCredit', moneyOf(member.creditCents));
 }
 
 function itemById(community: Community, id: unknown): StoreItemSeed | undefined {
   return community.state.items.find((i) => i._id === id);
 }
 
-/** The amount of a transfer: a plain positive number typed as text. */
-function amountOf(typed: unknown): number | null {
-  const text = typeof typed === 'string' ? typed.trim() : '';
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
-  const n = Number(text);
-  return n > 0 ? n : null;
+/** The amount of a transfer in cents: a plain positive number typed as text, at most two decimals. */
+export function centsOf(typed: unknown): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(typeof typed === 'string' ? typed.trim() : '');
+  if (!m) return null;
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return cents > 0 ? cents : null;
 }
 
 export const storeAndCredits: AreaModule = {
@@ -86,13 +86,13 @@ export const storeAndCredits: AreaModule = {
       const item = itemById(community, p['_id']);
       if (!item || item.type === 'Virtual Gift' || item.type !== p['type']) return { status: false, message: 'This item cannot be bought.' };
       if (owns(member, item)) return { status: false, message: 'You own this item already.' };
-      if (member.credit < item.price) return { status: false, message: 'Not enough credit.' };
+      if (member.creditCents < item.priceCents) return { status: false, message: 'Not enough credit.' };
       if (item.type === 'Avatar Item') member.items.push(item._id);
       else {
         member.emoji.push(item._id);
         member.emoticons.push(...item.emoji.filter((tag) => !member.emoticons.includes(tag)));
       }
-      if (item.price > 0) book(send, member, -item.price, `Bought ${item.name}`);
+      if (item.priceCents > 0) book(send, member, -item.priceCents, `Bought ${item.name}`);
       return { status: true, message: `${item.name} purchased.` };
     },
 
@@ -102,8 +102,8 @@ export const storeAndCredits: AreaModule = {
       const to = community.byName(typeof p['username'] === 'string' ? p['username'].trim() : undefined);
       if (!to) return { status: false, message: 'User not found.' };
       if (to.id === member.id) return { status: false, message: 'You cannot send a gift to yourself.' };
-      if (member.credit < item.price) return { status: false, message: 'Not enough credit.' };
-      if (item.price > 0) book(send, member, -item.price, `Sent ${item.name} to ${to.username}`);
+      if (member.creditCents < item.priceCents) return { status: false, message: 'Not enough credit.' };
+      if (item.priceCents > 0) book(send, member, -item.priceCents, `Sent ${item.name} to ${to.username}`);
       to.receivedGifts.push({
         sender: member.username,
         text: `sent you a <b>${escapeHtml(item.name)}</b>`,
@@ -117,7 +117,9 @@ export const storeAndCredits: AreaModule = {
     AccountHistory: ({ p, member }) => {
       if (p['id'] !== member.id) return { status: false, message: 'Not your account.' };
       const page = pageOf(member.history, p['page']);
-      return page ? { status: true, data: structuredClone(page) } : { status: false, message: 'No such page.' };
+      return page
+        ? { status: true, data: page.map(({ cents, ...row }) => ({ ...row, amount: moneyOf(cents) })) }
+        : { status: false, message: 'No such page.' };
     },
 
     CheckMpin: ({ member }) => ({ status: true, pin: member.merchantPin !== '' }),
@@ -126,17 +128,17 @@ export const storeAndCredits: AreaModule = {
       const to = community.byName(typeof p['username'] === 'string' ? p['username'].trim() : undefined);
       if (!to) return { status: false, message: 'User not found.' };
       if (to.id === member.id) return { status: false, message: 'You cannot transfer credit to yourself.' };
-      const amount = amountOf(p['amount']);
-      if (amount === null) return { status: false, message: 'Please enter a valid amount.' };
+      const cents = centsOf(p['amount']);
+      if (cents === null) return { status: false, message: 'Please enter a valid amount.' };
       if (member.merchantPin && p['pin'] !== member.merchantPin) return { status: false, message: 'Wrong pin.' };
-      if (member.credit < amount) return { status: false, message: 'Not enough credit.' };
-      book(send, member, -amount, `Transfer to ${to.username}`);
-      book(send, to, amount, `Transfer from ${member.username}`);
-      return { status: true, message: `${amount} ${member.currency} sent to ${to.username}.` };
+      if (member.creditCents < cents) return { status: false, message: 'Not enough credit.' };
+      book(send, member, -cents, `Transfer to ${to.username}`);
+      book(send, to, cents, `Transfer from ${member.username}`);
+      return { status: true, message: `${moneyOf(cents)} ${member.currency} sent to ${to.username}.` };
     },
 
-    // The PIN goes to the member by e-mail on a real host; here it stays on the member.
-    SetMerchantPin: ({ p, member }) => {
+    // The PIN goes to the member by e-mail: here into the member's e-mail list, and onto the host's console.
+    SetMerchantPin: ({ p, member, community }) => {
       if (member.merchantPin) return { status: false, message: 'Merchant pin already generated.' };
       const question = typeof p['question'] === 'string' ? p['question'] : '';
       const answer = typeof p['answer'] === 'string' ? p['answer'] : '';
@@ -144,6 +146,8 @@ export const storeAndCredits: AreaModule = {
       member.merchantPin = String(1000 + Math.floor(Math.random() * 9000));
       member.merchantQuestion = question;
       member.merchantAnswer = answer;
+      community.mail(member, 'Your merchant PIN', `<p>Hello ${escapeHtml(member.username)},</p><p>your merchant PIN is <b>${member.merchantPin}</b>. You need it for every transfer.</p>`);
+      community.tell(`merchant PIN for ${member.username}: ${member.merchantPin}`);
       return { status: 1, message: 'Merchant pin generated. It is on its way to your e-mail.' };
     },
 

@@ -8,6 +8,7 @@
 // reconnection), otherwise they are left when the wait is over.
 
 import { CaptchaBook } from '../pictures/captcha.ts';
+import type { MediaKind } from '../server/uploads.ts';
 import {
   newMemberRecord, seed, type FriendEntry, type RoomListEntry, type RoomLists, type SeedGroup, type SeedMember,
   type SeedRoom, type SeedState,
@@ -36,12 +37,18 @@ interface Parked {
   timer: NodeJS.Timeout;
 }
 
+/** An upload, with the type its bytes showed (see server/uploads.ts). */
 export interface StoredFile {
   contentType: string;
+  kind: MediaKind;
   data: Buffer;
 }
 
 const RECENT_LIMIT = 10;
+/** Uploads kept at most, in bytes: past it the oldest are forgotten, so a long demo stays flat. */
+const UPLOADS_KEPT_BYTES = 32 * 1024 * 1024;
+/** Lines kept per private conversation. */
+const HISTORY_KEPT = 500;
 const NEW_ROOM_CAPACITY = 40;
 
 export class Community {
@@ -52,6 +59,7 @@ export class Community {
   private histories = new Map<string, unknown[]>();
   private photos = new Map<string, StoredFile>();
   private files = new Map<string, StoredFile>();
+  private filesBytes = 0;
   /** Members whose sign-in was refused as unverified, waiting for the code. */
   private awaitingCode = new Set<string>();
   private counters = { group: 0, upload: 0, post: 0, register: 0, room: 0 };
@@ -59,6 +67,8 @@ export class Community {
   constructor(
     private readonly out: Delivery,
     private readonly reclaimMs: number,
+    /** The host's console: what a real host would e-mail (a new merchant PIN, a reset code) is printed there too. */
+    private readonly console: (...args: unknown[]) => void = () => undefined,
   ) {}
 
   /**
@@ -72,6 +82,7 @@ export class Community {
     this.histories = new Map();
     this.photos = new Map();
     this.files = new Map();
+    this.filesBytes = 0;
     this.awaitingCode = new Set();
     this.counters = { group: 0, upload: 0, post: 0, register: 0, room: 0 };
     this.captchas.reset();
@@ -386,6 +397,7 @@ export class Community {
     const key = this.pairKey(users[0], users[1]);
     const list = this.histories.get(key) ?? [];
     list.push(structuredClone(line));
+    if (list.length > HISTORY_KEPT) list.splice(0, list.length - HISTORY_KEPT);
     this.histories.set(key, list);
   }
 
@@ -398,6 +410,13 @@ export class Community {
     const base = (filename || 'file').replace(/^.*[\\/]/, '').replace(/[^A-Za-z0-9._-]/g, '_');
     const name = `${++this.counters.upload}-${base}`;
     this.files.set(name, file);
+    this.filesBytes += file.data.length;
+    // Map order is upload order: the oldest go first.
+    for (const [old, kept] of this.files) {
+      if (this.filesBytes <= UPLOADS_KEPT_BYTES || old === name) break;
+      this.files.delete(old);
+      this.filesBytes -= kept.data.length;
+    }
     return `/uploads/${name}`;
   }
 
@@ -411,6 +430,18 @@ export class Community {
 
   photo(username: string): StoredFile | undefined {
     return this.photos.get(username);
+  }
+
+  // ---- what a real host would e-mail
+
+  /** Puts an e-mail on top of the member's e-mail list (HTML subject and text), as the delivery would. */
+  mail(member: SeedMember, subject: string, message: string): void {
+    (this.state.emails[member.id] ??= []).unshift({ subject, message });
+  }
+
+  /** A line on the host's console, for what a demo viewer could not read otherwise. */
+  tell(line: string): void {
+    this.console(line);
   }
 
   nextPostId(): string {

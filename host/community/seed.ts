@@ -14,7 +14,8 @@ export interface SeedMember {
   id: string;
   token: string;
   verified: boolean;
-  credit: number;
+  /** The member's credit in whole cents of `currency`; the wire carries it as a decimal amount (see moneyOf). */
+  creditCents: number;
   currency: string;
   level: number;
   image: string;
@@ -43,6 +44,8 @@ export interface SeedMember {
   /** The security question's number text ("" while none is set) and its answer. */
   securityQuestion: string;
   securityAnswer: string;
+  /** The code of the latest "Forgot Password?" ("" while none is pending). */
+  resetCode: string;
 }
 
 export interface ReceivedGift {
@@ -56,7 +59,13 @@ export interface AccountRow {
   gmt: string;
   text: string;
   currency: string;
-  amount: number;
+  /** Whole cents; the history sends it as `amount` (see moneyOf). */
+  cents: number;
+}
+
+/** Cents as the amount the app reads: a decimal number of currency units, exact to the cent (1030 → 10.3). */
+export function moneyOf(cents: number): number {
+  return Number((cents / 100).toFixed(2));
 }
 
 export interface MerchantSection {
@@ -117,7 +126,8 @@ export interface StoreItemSeed {
   name: string;
   /** Picture file under "/gifts/", "/avatars/" or "/emojis/". */
   image: string;
-  price: number;
+  /** Whole cents; the catalogues send it as `price` (see moneyOf). */
+  priceCents: number;
   type: 'Virtual Gift' | 'Avatar Item' | 'Emoticon';
   date: string;
   emoji: string[];
@@ -220,7 +230,7 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     id,
     token,
     verified: true,
-    credit: 0,
+    creditCents: 0,
     currency: 'USD',
     level: 1,
     image: '',
@@ -241,16 +251,18 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     merchantAnswer: '',
     securityQuestion: '',
     securityAnswer: '',
+    resetCode: '',
     ...extra,
   };
 }
 
+// Prices below are in whole currency units, kept as cents.
 const gift = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
-  ({ _id, name, image: `${_id.slice(2)}.png`, price, type: 'Virtual Gift', date, emoji: [] });
+  ({ _id, name, image: `${_id.slice(2)}.png`, priceCents: price * 100, type: 'Virtual Gift', date, emoji: [] });
 const avatarItem = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
-  ({ _id, name, image: `${_id.slice(2)}.png`, price, type: 'Avatar Item', date, emoji: [] });
+  ({ _id, name, image: `${_id.slice(2)}.png`, priceCents: price * 100, type: 'Avatar Item', date, emoji: [] });
 const pack = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
-  ({ _id, name, image: `${PACKS[_id][0].slice(1, -1)}.png`, price, type: 'Emoticon', date, emoji: PACKS[_id] });
+  ({ _id, name, image: `${PACKS[_id][0].slice(1, -1)}.png`, priceCents: price * 100, type: 'Emoticon', date, emoji: PACKS[_id] });
 
 /** Alice's credit account before the demo starts, newest first. */
 function aliceHistory(): AccountRow[] {
@@ -268,7 +280,7 @@ function aliceHistory(): AccountRow[] {
     ['2024-02-02 19:20', 'Welcome bonus', 20],
     ['2024-02-01 09:00', 'Account opened', 0],
   ];
-  return rows.map(([gmt, text, amount, currency = 'USD']) => ({ gmt: gmt + ' GMT', text, currency, amount }));
+  return rows.map(([gmt, text, amount, currency = 'USD']) => ({ gmt: gmt + ' GMT', text, currency, cents: amount * 100 }));
 }
 
 /** A member who is around at start, on a device of their own (no connection here). */
@@ -293,13 +305,13 @@ export function seed(): SeedState {
     ...feedSeed(),
     members: {
       alice: member('alice', 'u-a', 'tok-a', {
-        ...around('online'), credit: 100, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),
+        ...around('online'), creditCents: 10000, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),
         securityQuestion: '1', securityAnswer: 'pizza',
       }),
-      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), credit: 50, level: 2, statusMsg: 'hey' }),
+      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), creditCents: 5000, level: 2, statusMsg: 'hey' }),
       carol: member('carol', 'u-c', 'tok-c', { verified: false }),
       dave: member('dave', 'u-d', 'tok-d', {
-        ...around('away'), credit: 500, level: 7, statusMsg: 'Out for lunch',
+        ...around('away'), creditCents: 50000, level: 7, statusMsg: 'Out for lunch',
         merchantPin: '2468', merchantQuestion: 'Where do I trade?', merchantAnswer: 'Kuala Lumpur',
       }),
       erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
@@ -367,7 +379,7 @@ export function seed(): SeedState {
       avatarItem('i-jacket', 'Jacket', 30, '2024-01-20'),
       avatarItem('i-boots', 'Boots', 25, '2024-01-22'),
       avatarItem('i-tophat', 'Top hat', 40, '2024-01-25'),
-      { _id: BASIC_PACK, name: 'Basic faces', image: 'smile.png', price: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
+      { _id: BASIC_PACK, name: 'Basic faces', image: 'smile.png', priceCents: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
       pack('i-party', 'Party pack', 15, '2024-02-01'),
       pack('i-animals', 'Animals', 10, '2024-02-03'),
       pack('i-food', 'Food', 8, '2024-02-05'),

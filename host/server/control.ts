@@ -1,9 +1,14 @@
 // The loopback control API under /__test/: the scripting API over HTTP, for a
-// host that runs in another process (the unit tests' shared host).
+// host that runs in another process (the unit tests' shared host). Every call
+// carries CONTROL_HEADER: a page of another site cannot send a custom header
+// without a preflight, which the host refuses to other origins.
 
 import http from 'node:http';
 import type { RestModeObject, StandInHost } from '../types.ts';
 import { asRecord, readBody, sendJson } from './http-util.ts';
+
+/** The header every control call carries, with the value "1". */
+export const CONTROL_HEADER = 'x-zv-control';
 
 export async function handleControl(
   api: StandInHost,
@@ -12,6 +17,7 @@ export async function handleControl(
   method: string,
   rawPath: string,
   query: string,
+  limit: number,
 ): Promise<void> {
   const params = new URLSearchParams(query);
   const member = params.get('member') ?? undefined;
@@ -31,7 +37,7 @@ export async function handleControl(
     else sendJson(res, 404, { status: false, message: 'Unknown control read.' });
     return;
   }
-  const raw = await readBody(req);
+  const raw = await readBody(req, limit);
   let body: Record<string, unknown> = {};
   if (raw.length) {
     try {

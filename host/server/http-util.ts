@@ -94,11 +94,31 @@ export function cookies(req: http.IncomingMessage): Record<string, string> {
   return out;
 }
 
-export function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** Thrown by readBody for a body past its limit. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body larger than ${limit} bytes`);
+  }
+}
+
+/**
+ * The request body, at most `limit` bytes. A larger one is read to its end but
+ * not kept (so the client still gets the 413 instead of a broken pipe), and
+ * rejects with BodyTooLarge.
+ */
+export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    const declared = Number(req.headers['content-length']);
+    let tooLarge = Number.isFinite(declared) && declared > limit;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) tooLarge = true;
+      if (tooLarge) chunks.length = 0;
+      else chunks.push(c);
+    });
+    req.on('end', () => (tooLarge ? reject(new BodyTooLarge(limit)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -108,7 +128,7 @@ export function parseMultipart(headers: http.IncomingHttpHeaders, body: Buffer):
     const form: ParsedForm = { parts: [], files: [], fields: {} };
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers, limits: { fieldSize: 1e8 } });
+      bb = busboy({ headers, limits: { fieldSize: body.length } });
     } catch (err) {
       reject(err);
       return;
@@ -141,7 +161,9 @@ export function sendJson(res: http.ServerResponse, status: number, body: unknown
 }
 
 export function sendBytes(res: http.ServerResponse, contentType: string, data: Buffer, headers: http.OutgoingHttpHeaders = {}): void {
-  res.writeHead(200, { 'content-type': contentType, 'content-length': data.length, 'cache-control': 'no-store', ...headers });
+  res.writeHead(200, {
+    'content-type': contentType, 'content-length': data.length, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers,
+  });
   res.end(data);
 }
 

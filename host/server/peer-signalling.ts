@@ -71,12 +71,18 @@ function registrationOf(req: http.IncomingMessage): PeerRegistration | undefined
 export function startPeerSignalling(
   admit: (registration: PeerRegistration) => boolean,
   warn: (...args: unknown[]) => void,
+  allowsOrigin: (origin: string) => boolean,
 ): PeerSignalling {
   const upgrades = new EventEmitter();
   const clients = new Map<string, IClient>();
   const timers = new Map<number, NodeJS.Timeout>();
   const refusals = new WebSocketServer({ noServer: true });
-  const app = ExpressPeerServer(upgrades as unknown as http.Server, { path: PEER_PATH, key: PEER_KEY, allow_discovery: true });
+  const app = ExpressPeerServer(upgrades as unknown as http.Server, {
+    path: PEER_PATH,
+    key: PEER_KEY,
+    allow_discovery: true,
+    corsOptions: { origin: (origin, cb) => cb(null, !origin || allowsOrigin(origin)) },
+  });
 
   app.on('connection', (client: IClient) => clients.set(client.getId(), client));
   app.on('disconnect', (client: IClient) => {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { environment } from '../environments/environment';
-import { APP_SETTINGS } from './core/app-settings';
+import { APP_SETTINGS } from './platform/app-settings';
 import { provideScreenCatalogue, routes } from './screens';
 import { SignInKeeper } from './shell/login/sign-in-keeper';
 

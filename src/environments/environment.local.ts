@@ -21,5 +21,7 @@ export const environment: AppSettings = {
   merchantContact: 'merchant@zorvane.com',
   hardwareBackButton: true,
   filePostsEverywhere: true,
+  // Short, so the browser tests see an unanswered request's overlay go.
+  overlayLimitMs: 8000,
   testHooks: true,
 };

@@ -25,5 +25,6 @@ export const environment: AppSettings = {
   merchantContact: 'merchant@zorvane.com',
   hardwareBackButton: false,
   filePostsEverywhere: false,
+  overlayLimitMs: 30000,
   testHooks: false,
 };

@@ -37,6 +37,12 @@ export interface AppSettings {
    * file posts are otherwise off (the browser tests' build).
    */
   filePostsEverywhere: boolean;
+  /**
+   * The longest a loading overlay stays, in ms (at most 30 s): a request the host
+   * never answers then no longer blocks the screen, nor keeps its control from
+   * sending again. Requests themselves have no time-out: a late reply still counts.
+   */
+  overlayLimitMs: number;
   /** Exposes `window.__zv` inspection hooks for the browser tests. */
   testHooks: boolean;
 }

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { environment } from '../environments/environment.local';
 import { AppSettings } from '../environments/settings';
-import { APP_SETTINGS } from '../app/core/app-settings';
+import { APP_SETTINGS } from '../app/platform/app-settings';
 import { AppReloader } from '../app/core/app-reloader';
 import { CredentialStore } from '../app/platform/credential-store';
 import { DeviceFeedback } from '../app/platform/device-feedback';

@@ -1,3 +1,6 @@
+/** The header every control call carries; the host refuses control calls without it. */
+const CONTROL_HEADERS = { 'X-ZV-Control': '1' };
+
 /** Drives the stand-in host over its loopback control API from unit tests. */
 export class HostControl {
   constructor(readonly url: string) {}
@@ -5,7 +8,7 @@ export class HostControl {
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const res = await fetch(this.url + '/__test/' + path, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? CONTROL_HEADERS : { ...CONTROL_HEADERS, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

@@ -7,7 +7,7 @@ import { LazyAlertController } from '../app/core/overlays/lazy-alert-controller'
 import { LazyModalController } from '../app/core/overlays/lazy-modal-controller';
 import { LazyPopoverController } from '../app/core/overlays/lazy-popover-controller';
 import { LazyToastController } from '../app/core/overlays/lazy-toast-controller';
-import { Loader } from '../app/platform/loader';
+import { Loader } from '../app/core/overlays/loader';
 
 /** One overlay a screen asked for: what it was created with, and what happened to it. */
 export interface OverlayRecord<O = Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment.local';
 import { AppSettings } from '../../environments/settings';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { MediaCapture } from '../platform/media-capture';
 import { PeerClientFactory } from '../platform/peer-client';
 import { RunTimePermissions } from '../platform/run-time-permissions';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { AppSettings, resolveBaseUrl } from '../../environments/settings';
 import { MediaCapture } from '../platform/media-capture';
 import { MediaCall, PeerClient, PeerClientFactory, PeerClientOptions } from '../platform/peer-client';

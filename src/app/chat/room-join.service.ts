@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 import { RoomListEntry } from '../core/models/chat';
-import { isSuccess, quietly, refusalMessage } from '../core/reply';
+import { entryId, isSuccess, quietly, refusalMessage } from '../core/reply';
 import { RestDataService } from '../core/rest-data.service';
 import { ScreenOpener } from '../core/screen-opener';
 import { SocketService } from '../core/socket.service';
-import { Loader, LoaderHandle, LoaderOptions } from '../platform/loader';
+import { Loader, LoaderHandle, LoaderOptions } from '../core/overlays/loader';
+import { guardedPer } from '../shared/guarded-action';
 import { roomRecordFrom } from './room-record';
 
 /** How a screen's joins show their loading overlay. */
@@ -25,7 +26,8 @@ const LOADING = 'Loading...';
 /**
  * Joining a chat room, as the room directory and the room search do it: select
  * the room's open tab, or ask the host to join, store the room's record and open
- * its chat tab; a refusal shows the host's reason.
+ * its chat tab; a refusal shows the host's reason. A room whose join is under
+ * way, from either screen, ignores further taps.
  */
 @Injectable({ providedIn: 'root' })
 export class RoomJoin {
@@ -33,9 +35,16 @@ export class RoomJoin {
   private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
   private readonly loader = inject(Loader);
+  private readonly joining = guardedPer<unknown>();
 
+  /** A room without a usable id cannot be joined: nothing shows and nothing is sent. */
   async join(entry: RoomListEntry, how: JoinOverlay): Promise<void> {
-    const openRoom = () => this.screens.open('ChatPage', { via: 'chatroom', id: entry._id, name: entry.roomname });
+    if (!entryId(entry._id)) return;
+    await this.joining.run(entry._id, () => this.joinOnce(entry, how));
+  }
+
+  private async joinOnce(entry: RoomListEntry, how: JoinOverlay): Promise<void> {
+    const openRoom = () => this.screens.openEntry('ChatPage', entry._id, { via: 'chatroom', name: entry.roomname });
     // Each join keeps its own overlay, so a late reply never closes another join's.
     const early = how.first ? this.loader.show(LOADING, how.options) : null;
     if (this.rest.getPageData(entry._id)) {

@@ -14,6 +14,8 @@ describe('RoomRecord from a join reply', () => {
     ['an empty game record and an empty list', { ...base, game: {} as never, others: [] }, { game: '', others: [] }],
     ['game sent as ""', { ...base, game: '' }, { game: '' }],
     ['welcome lines that are not a list', { ...base, others: 'Welcome' as never }, { others: [] }],
+    ['a number is written out', { ...base, users: 12 as never }, { users: '12' }],
+    ['users entries that are records or lists show as ""', { ...base, users: ['ann', { n: 1 }, ['x'], null, 7] as never }, { users: 'ann,,,,7' }],
   ];
 
   it.each(cases)('%s', (_name, reply, expected) => {
@@ -27,6 +29,14 @@ describe('RoomRecord from a join reply', () => {
   it('keeps the room id of the directory entry when the reply has none', () => {
     expect(roomRecordFrom({ status: true, RoomName: 'lobby' }, entry)).toEqual({
       roomName: 'lobby', id: 'r1', owner: '', description: '', announce: '', users: '', game: '', others: [],
+    });
+  });
+
+  it('writes record-valued fields as "", never "[object Object]", and keeps the entry\'s id for an unusable one', () => {
+    const odd = { n: 1, toString: () => 'no' };
+    const reply = { status: true, RoomName: odd, id: odd, owner: odd, description: [odd], announce: odd, users: odd } as never;
+    expect(roomRecordFrom(reply, entry)).toEqual({
+      roomName: '', id: 'r1', owner: '', description: '', announce: '', users: '', game: '', others: [],
     });
   });
 });

@@ -1,9 +1,5 @@
 import { JoinRoomReply, RoomGame, RoomListEntry, RoomRecord } from '../core/models/chat';
-import { isRecord } from '../core/reply';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { entryId, isRecord, textOf } from '../core/reply';
 
 /**
  * The joined room as the chat screen reads it. `users` is shown as text, so a list
@@ -11,16 +7,16 @@ function text(value: unknown): string {
  * without welcome lines an empty list.
  */
 export function roomRecordFrom(reply: JoinRoomReply, entry: RoomListEntry): RoomRecord {
-  const users = Array.isArray(reply.users) ? reply.users.map(text).join(',') : text(reply.users);
+  const users = Array.isArray(reply.users) ? reply.users.map(textOf).join(',') : textOf(reply.users);
   const game: RoomGame | '' = isRecord(reply.game) && Object.keys(reply.game).length > 0 ? reply.game : '';
   const others = Array.isArray(reply.others) && reply.others.length > 0 ? reply.others : [];
   return {
-    roomName: text(reply.RoomName),
-    // The chat screen finds its record by the tab id; keep that when the reply has none.
-    id: reply.id === undefined || reply.id === null || reply.id === '' ? entry._id : (reply.id as string),
-    owner: text(reply.owner),
-    description: text(reply.description),
-    announce: text(reply.announce),
+    roomName: textOf(reply.RoomName),
+    // The chat screen finds its record by the tab id; keep that when the reply has no usable one.
+    id: entryId(reply.id) || entry._id,
+    owner: textOf(reply.owner),
+    description: textOf(reply.description),
+    announce: textOf(reply.announce),
     users,
     game,
     others,

@@ -11,7 +11,7 @@ import { NetworkWatch } from '../platform/network-watch';
 import { PhonePlatform } from '../platform/phone-platform';
 import { PushClient } from '../platform/push-client';
 import { ReferrerReaders } from '../platform/referrer-readers';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { ConnectionStatus } from './connection-status';
 import { LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';

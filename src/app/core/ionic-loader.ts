@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { AppSettings } from '../../environments/settings';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 
 /** What the set-up chunk gives once Ionic is ready. */
 export type IonicSetup = typeof import('./ionic-setup');

@@ -49,3 +49,13 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/**
+ * The id of a host entry (a member, a room, a conversation) as tab ids and
+ * requests are built from it: a text with something in it. Anything else (missing,
+ * "", blanks, a number, a record) gives "", an entry that nothing may open: a tab
+ * id built from "" would be another screen's own ("ProfileTab").
+ */
+export function entryId(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AddPageRequest, TabDescriptor } from './models/link';
-import { DEFAULT_AVATAR, describeTab, RestDataService } from './rest-data.service';
+import { DEFAULT_AVATAR, RestDataService } from './rest-data.service';
+import { describeTab } from './tab-descriptor';
 import { MemoryStore, testProviders } from '../../testing/fakes';
 
 function service(seed: Record<string, unknown> = {}): { rest: RestDataService; store: MemoryStore } {

@@ -4,9 +4,10 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { CallEndRecord } from './models/calls';
 import { EmojiItem, RoomRecord } from './models/chat';
 import {
-  AddPageRequest, CurrentUser, NotificationCounters, NotificationIncrement, TabAlreadyOpen, TabCloseRequest, TabDescriptor, TabParams,
+  AddPageRequest, CurrentUser, NotificationCounters, NotificationIncrement, TabAlreadyOpen, TabCloseRequest, TabDescriptor,
 } from './models/link';
 import { fixedTabs, SCREEN_CATALOGUE } from './screen-entry';
+import { describeTab, fixedTab } from './tab-descriptor';
 
 export const DEFAULT_AVATAR = 'assets/default/icon_default_avatar.png';
 
@@ -17,42 +18,9 @@ function isCounterType(type: unknown): type is CounterType {
   return (COUNTER_TYPES as readonly unknown[]).includes(type);
 }
 
-function fixedTab(id: string): TabDescriptor {
-  return { pageName: '', params: { type: '', id: '', name: '' }, title: '', icon: '', id, blink: false };
-}
-
 /** Skips the empty start value of the record-carrying streams. */
 export function present<T>(source: Observable<T | null>): Observable<T> {
   return source.pipe(filter((v): v is T => v != null && !(Array.isArray(v) && v.length === 0)));
-}
-
-/** Builds the tab for a request; see `addPage`. */
-export function describeTab(req: AddPageRequest): TabDescriptor {
-  let icon = '';
-  let params: TabParams = { type: '', id: '', name: '' };
-  let blink = false;
-  const chat = (type: string): TabParams => ({ type, id: req._id, name: req.title });
-  switch (req.type) {
-    case 'pvt':
-      icon = 'chatbox-sharp';
-      params = chat('private');
-      blink = req.blink === true;
-      break;
-    case 'file':
-      icon = 'document-sharp';
-      if (req.params) params = { type: req.params, id: '', name: '' };
-      break;
-    case 'chatroom':
-      icon = 'chatbubbles';
-      params = chat('chatroom');
-      break;
-    case 'group':
-      icon = 'chatbubbles';
-      params = chat('group');
-      blink = req.blink === true;
-      break;
-  }
-  return { pageName: req.pageName, params, title: req.title, icon, id: req._id, blink };
 }
 
 /** What the client remembers between screens during one app run. */

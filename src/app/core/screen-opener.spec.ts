@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { environment } from '../../environments/environment.local';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 import { IonicShell } from './ionic-shell';
 import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AddPageRequest } from './models/link';
+import { entryId } from './reply';
 import { RestDataService } from './rest-data.service';
 import { OpenArgs, PageName, SCREEN_CATALOGUE, ScreenEntry } from './screen-entry';
 
@@ -30,5 +31,16 @@ export class ScreenOpener {
     }
     this.rest.addPage(req);
     return true;
+  }
+
+  /**
+   * Opens the screen of one host entry (a member's profile or chat, a room),
+   * its tab id built from the entry's id. An entry whose id is empty or not a
+   * text opens nothing: false.
+   */
+  openEntry(pageName: PageName, id: unknown, args: Omit<OpenArgs, 'id'> = {}): boolean {
+    const usable = entryId(id);
+    if (!usable) return false;
+    return this.open(pageName, { ...args, id: usable });
   }
 }

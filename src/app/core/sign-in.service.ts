@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { guarded } from '../shared/guarded-action';
 import { CurrentUser, LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { TAB_HOST } from './screen-entry';
@@ -15,25 +16,19 @@ export class SignInService {
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly tabHost = inject(TAB_HOST);
-  private pending = false;
+  private readonly signingIn = guarded();
 
   /** Whether a sign-in is under way. */
   get busy(): boolean {
-    return this.pending;
+    return this.signingIn.pending();
   }
 
   /**
    * Runs one sign-in from its request to its hand-over; resolves to undefined
    * without doing anything while another is under way. Failures of `run` pass through.
    */
-  async exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
-    if (this.pending) return undefined;
-    this.pending = true;
-    try {
-      return await run();
-    } finally {
-      this.pending = false;
-    }
+  exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
+    return this.signingIn.run(run);
   }
 
   /** The sign-in request for a record, sent as the member gave it; the tab host loads meanwhile. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../platform/app-settings';
 
 type Hook = (...args: never[]) => unknown;
 

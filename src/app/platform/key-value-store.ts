@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from './app-settings';
 
 /** The app's small local store: one JSON record per key. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(PreferencesStore) })

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from './app-settings';
 import { PhonePlatform } from './phone-platform';
 import { chooseFile } from './picture-source';
 

@@ -6,13 +6,16 @@ import { externalAddress, HostLinksDirective } from './host-links.directive';
 @Component({
   imports: [HostLinksDirective],
   template: `<div appHostLinks>
+    <div id="row" (click)="rowTaps = rowTaps + 1"><a id="in-row" href="https://example.com/row">in a row</a><span id="row-text">row</span></div>
     <a id="web" href="https://example.com/a"><b><i id="inner">deep</i></b></a>
     <a id="app" href="/logout">out</a>
     <a id="script" href="javascript:alert(1)">x</a>
     <span id="plain">text</span>
   </div>`,
 })
-class Host {}
+class Host {
+  rowTaps = 0;
+}
 
 function mount() {
   const opened: string[] = [];
@@ -23,7 +26,7 @@ function mount() {
   /** Fires one activation; true when the app's own navigation was cancelled. */
   const fire = (id: string, type: 'click' | 'auxclick', init: MouseEventInit = {}) =>
     !el(id).dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, ...init }));
-  return { opened, fire };
+  return { opened, fire, host: fixture.componentInstance as Host };
 }
 
 describe('links inside host HTML', () => {
@@ -57,5 +60,14 @@ describe('links inside host HTML', () => {
     const { opened, fire } = mount();
     expect(fire('plain', 'click')).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  it('cancels the tap\'s own action: a link inside a row opens the link, not the row', () => {
+    const { opened, fire, host } = mount();
+    expect(fire('in-row', 'click')).toBe(true);
+    expect(opened).toEqual(['https://example.com/row']);
+    expect(host.rowTaps).toBe(0);
+    expect(fire('row-text', 'click')).toBe(false);
+    expect(host.rowTaps).toBe(1);
   });
 });

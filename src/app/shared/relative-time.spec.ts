@@ -1,5 +1,6 @@
 import { UNPRINTABLE } from '../../testing/odd-entries';
-import { relativeTime } from './relative-time';
+import { TestBed } from '@angular/core/testing';
+import { MinuteClock, relativeTime, RelativeTimePipe } from './relative-time';
 
 describe('relativeTime', () => {
   const now = new Date('2024-05-10T12:00:00Z');
@@ -27,5 +28,23 @@ describe('relativeTime', () => {
 
   it('shows "" rather than throwing when "now" itself is unreadable', () => {
     expect(relativeTime('2024-05-07T12:00:00Z', new Date('nope'))).toBe('');
+  });
+});
+
+describe('MinuteClock and the relativeTime pipe', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the clock moves on once a minute, and the pipe shows the time against it', () => {
+    vi.useFakeTimers({ now: new Date('2024-05-10T12:00:00Z') });
+    TestBed.configureTestingModule({});
+    const clock = TestBed.inject(MinuteClock);
+    const pipe = new RelativeTimePipe();
+    const posted = '2024-05-10T11:58:00Z';
+    expect(pipe.transform(posted, clock.now())).toBe('2 minutes ago');
+    vi.advanceTimersByTime(59_000);
+    expect(pipe.transform(posted, clock.now())).toBe('2 minutes ago');
+    vi.advanceTimersByTime(3 * 60_000);
+    expect(pipe.transform(posted, clock.now())).toBe('5 minutes ago');
+    expect(pipe.transform('not a time', clock.now())).toBe('');
   });
 });

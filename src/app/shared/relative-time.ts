@@ -1,3 +1,4 @@
+import { DestroyRef, inject, Injectable, Pipe, PipeTransform, signal } from '@angular/core';
 import { formatDistance, isValid, parseISO } from 'date-fns';
 
 /** A host time as a date: a Date, milliseconds since 1970, or a text the browser reads. */
@@ -24,5 +25,36 @@ export function relativeTime(value: unknown, now: Date = new Date()): string {
     return formatDistance(date, now, { addSuffix: true });
   } catch {
     return '';
+  }
+}
+
+/** How often relative times move on: they count in minutes at the finest. */
+export const RELATIVE_TIME_TICK_MS = 60_000;
+
+/**
+ * The time now, moved on once a minute, shared by every screen: relative times
+ * read it, so they stay current while a screen stays open.
+ */
+@Injectable({ providedIn: 'root' })
+export class MinuteClock {
+  private readonly tick = signal(Date.now());
+  /** Milliseconds since 1970, set again once a minute. */
+  readonly now = this.tick.asReadonly();
+
+  constructor() {
+    const timer = setInterval(() => this.tick.set(Date.now()), RELATIVE_TIME_TICK_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
+}
+
+/**
+ * `{{ value | relativeTime: clock.now() }}`: a pure pipe, so a row's text is
+ * worked out again only when the minute moves, and its text node is written only
+ * when the text changed ("3 days ago" stays untouched for days).
+ */
+@Pipe({ name: 'relativeTime' })
+export class RelativeTimePipe implements PipeTransform {
+  transform(value: unknown, now: number): string {
+    return relativeTime(value, new Date(now));
   }
 }

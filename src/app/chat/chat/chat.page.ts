@@ -18,6 +18,7 @@ import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { readableColour } from '../../shared/readable-colour';
@@ -100,6 +101,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private asking = false;
+  /** The viewers and the group picker: a double tap opens one. */
+  private readonly dialogs = guarded();
+  /** A call, a block or a favourite under way ignores further taps on its entry. */
+  private readonly acting = guardedPer<'call' | 'block' | 'favourite'>();
 
   constructor() {
     addIcons({ chevronDownCircle });
@@ -268,14 +273,15 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async openViewer(component: typeof ImageViewerComponent | typeof AudioViewerComponent, props: object): Promise<void> {
     try {
-      const modal = await this.modals.create({
-        component,
-        componentProps: props,
-        cssClass: 'modal-fullscreen',
-        keyboardClose: true,
-        showBackdrop: true,
-      });
-      await modal.present();
+      await this.dialogs.open(() =>
+        this.modals.create({
+          component,
+          componentProps: props,
+          cssClass: 'modal-fullscreen',
+          keyboardClose: true,
+          showBackdrop: true,
+        }),
+      );
     } catch (e) {
       console.log('viewer could not open', e);
     }
@@ -318,17 +324,18 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   /** The group-chat picker, anchored where the entry was tapped; its chunk loads on first use. */
   async presentGroupTab(tap?: Event): Promise<void> {
     try {
-      const { GroupChatPage } = await import('../group-chat/group-chat.page');
-      const popover = await this.popovers.create({
-        component: GroupChatPage,
-        componentProps: { senderId: this.myUserId },
-        event: tap,
-        // The action list closes as the entry is tapped, so the tap's place is the anchor.
-        reference: 'event',
-        translucent: true,
-        backdropDismiss: true,
+      await this.dialogs.open(async () => {
+        const { GroupChatPage } = await import('../group-chat/group-chat.page');
+        return this.popovers.create({
+          component: GroupChatPage,
+          componentProps: { senderId: this.myUserId },
+          event: tap,
+          // The action list closes as the entry is tapped, so the tap's place is the anchor.
+          reference: 'event',
+          translucent: true,
+          backdropDismiss: true,
+        });
       });
-      await popover.present();
     } catch (e) {
       console.log('group picker could not open', e);
     }
@@ -340,21 +347,24 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async addFav(): Promise<void> {
-    await this.toastReply(this.socket.AddToFav({ id: this.id }));
+    await this.acting.run('favourite', () => this.toastReply(this.socket.AddToFav({ id: this.id })));
   }
 
   async blockUser(): Promise<void> {
-    await this.toastReply(this.socket.Block({ id: this.id }));
+    await this.acting.run('block', () => this.toastReply(this.socket.Block({ id: this.id })));
   }
 
   private async toastReply(reply: Promise<unknown>): Promise<void> {
     const text = refusalMessage(await quietly(reply));
-    if (text) await this.socket.toast(text);
+    if (text) void this.socket.toast(text);
   }
 
+  /** One call at a time, audio or video: a double tap rings once. */
   async checkPermission(type: 'audio' | 'video'): Promise<void> {
-    void this.permissions.request(['CAMERA', 'RECORD_AUDIO']).catch(() => undefined);
-    await this.makeCall(type);
+    await this.acting.run('call', async () => {
+      void this.permissions.request(['CAMERA', 'RECORD_AUDIO']).catch(() => undefined);
+      await this.makeCall(type);
+    });
   }
 
   async makeCall(type: 'audio' | 'video'): Promise<void> {
@@ -362,7 +372,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     const ack = await quietly(this.socket.SetMakeCall(call));
     if (ack === undefined) return;
     if (isSuccess(ack)) await this.presentPopover(call);
-    else if (refusalMessage(ack)) await this.socket.toast(refusalMessage(ack));
+    else if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
   }
 
   /** Hands the call to its screen through the stored call record. */

@@ -8,7 +8,7 @@ import { RoomListEntry } from '../../core/models/chat';
 import { TabAlreadyOpen } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { LoaderOptions } from '../../platform/loader';
+import { LoaderOptions } from '../../core/overlays/loader';
 import { RecordingOverlays } from '../../../testing/overlays';
 import { ChatroomsPage } from './chatrooms.page';
 import { SectionType } from './room-sections';

@@ -11,6 +11,7 @@ import { TabParams } from '../../core/models/link';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
@@ -39,6 +40,8 @@ export class ChatroomsPage implements OnInit {
 
   private readonly socket = inject(SocketService);
   private readonly joins = inject(RoomJoin);
+  /** A section whose refresh is out ignores further taps on its last row. */
+  private readonly refreshing = guardedPer<SectionType>();
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly screens = inject(ScreenOpener);
@@ -112,6 +115,10 @@ export class ChatroomsPage implements OnInit {
   }
 
   async RefreshChatRoom(type: SectionType): Promise<void> {
+    await this.refreshing.run(type, () => this.refresh(type));
+  }
+
+  private async refresh(type: SectionType): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.refreshes[type].latest(this.socket.RefreshChatRoom({ type }));

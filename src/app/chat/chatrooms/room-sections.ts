@@ -1,5 +1,5 @@
 import { RoomListEntry, RoomListReply } from '../../core/models/chat';
-import { Bag, recordsOf, textOf } from '../../core/reply';
+import { Bag, entryId, recordsOf, textOf } from '../../core/reply';
 
 export type SectionType = 'fav' | 'recent' | 'hots' | 'game';
 export type SectionList = 'favrum' | 'recentrum' | 'hotsrum' | 'gamerum';
@@ -47,9 +47,9 @@ export function roomList(value: unknown): RoomListEntry[] | null {
   return recordsOf(value).map(roomEntryOf);
 }
 
-/** The fields a room row shows, the texts as text. */
+/** The fields a room row shows, the texts as text; an unusable id is "" (the room cannot be joined). */
 export function roomEntryOf(r: Bag): RoomListEntry {
-  return { _id: textOf(r['_id']), roomname: textOf(r['roomname']), total: r['total'], capacity: r['capacity'] } as RoomListEntry;
+  return { _id: entryId(r['_id']), roomname: textOf(r['roomname']), total: r['total'], capacity: r['capacity'] } as RoomListEntry;
 }
 
 /** A section offers its refresh row only below more than four rooms. */

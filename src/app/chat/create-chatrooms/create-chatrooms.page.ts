@@ -3,6 +3,7 @@ import { CheckboxCustomEvent, IonButton, IonCheckbox, IonContent, IonInput, IonI
 import { ChatroomForm } from '../../core/models/chat';
 import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
+import { guarded } from '../../shared/guarded-action';
 import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -35,6 +36,8 @@ export class CreateChatroomsPage extends OpenedTab {
 
   readonly chatroomData = signal<ChatroomForm>({ ...EMPTY_FORM });
   readonly kickTicked = kickTicked;
+  /** One creation request at a time: a double tap sends the form once. */
+  private readonly creating = guarded();
 
   /** Changes one field of the form. */
   set<K extends keyof ChatroomForm>(field: K, value: ChatroomForm[K]): void {
@@ -56,16 +59,20 @@ export class CreateChatroomsPage extends OpenedTab {
   }
 
   async Create(): Promise<void> {
+    await this.creating.run(() => this.createRoom());
+  }
+
+  private async createRoom(): Promise<void> {
     const form = this.chatroomData();
     if (form.roomname === '') {
-      await this.toast('Please enter chatroom name!');
+      void this.toast('Please enter chatroom name!');
       return;
     }
     const reply = await quietly(this.socket.CreateChatRoom({ ...form }));
     if (reply === undefined) return;
     if (isSuccess(reply)) this.chatroomData.set({ ...EMPTY_FORM });
     const message = refusalMessage(reply);
-    if (message) await this.toast(message);
+    if (message) void this.toast(message);
   }
 
   toast(text: string): Promise<void> {

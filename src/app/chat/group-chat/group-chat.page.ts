@@ -5,10 +5,11 @@ import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonT
 import { BackButtonService } from '../../core/back-button.service';
 import { ChatMessage, FriendEntry, GroupJoinReply } from '../../core/models/chat';
 import { lineFrom } from '../../core/push-dispatch';
-import { Bag, isRecord, isSuccess, quietly, textOf } from '../../core/reply';
+import { Bag, entryId, isRecord, isSuccess, quietly } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { guarded } from '../../shared/guarded-action';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { friendEntriesOf } from '../my-friends/friend-list';
@@ -46,6 +47,8 @@ export class GroupChatPage implements OnInit {
   readonly friends = signal<FriendEntry[]>([]);
   /** Places in the list of the ticked friends. */
   readonly ticked = signal<ReadonlySet<number>>(new Set());
+  /** One creation at a time: a double tap makes one group and opens one tab. */
+  private readonly creating = guarded();
 
   ngOnInit(): void {
     this.userId = this.senderId;
@@ -68,9 +71,13 @@ export class GroupChatPage implements OnInit {
   }
 
   async createGroup(): Promise<void> {
+    await this.creating.run(() => this.create());
+  }
+
+  private async create(): Promise<void> {
     const request = groupRequest(this.rest.getAll()?.id ?? '', this.friends(), this.ticked(), this.userId);
     if (!request) {
-      await this.toast(TOO_FEW);
+      void this.toast(TOO_FEW);
       return;
     }
     const reply = await quietly(this.socket.JoinGroupChat(request));
@@ -81,9 +88,8 @@ export class GroupChatPage implements OnInit {
 
   /** Opens the new group's tab, selected, and hands it the group's first line. */
   private openGroup(reply: GroupJoinReply): void {
-    const id = textOf(reply.groupId);
-    if (!id) return;
-    this.screens.open('ChatPage', { via: 'group', id, name: 'Group Chat' });
+    const id = entryId(reply.groupId);
+    if (!this.screens.openEntry('ChatPage', id, { via: 'group', name: 'Group Chat' })) return;
     this.addGroupMessage(lineFrom(id, reply as Bag));
     void quietly(this.socket.groupJoinOwn({ groupId: id }));
   }

@@ -1,14 +1,14 @@
 import { FriendEntry } from '../../core/models/chat';
-import { recordsOf, textOf } from '../../core/reply';
+import { entryId, recordsOf, textOf } from '../../core/reply';
 
 /**
  * The friends of a "GetFrndList" reply's `data`: only its record entries, each
  * with its fields as text (a missing or unreadable field is ""), so no entry
- * can stop the list from drawing.
+ * can stop the list from drawing. An unusable id is "": such a friend opens nothing.
  */
 export function friendEntriesOf(data: unknown): FriendEntry[] {
   return recordsOf(data).map((r) => ({
-    _id: textOf(r['_id']),
+    _id: entryId(r['_id']),
     username: textOf(r['username']),
     presence: textOf(r['presence']),
     statusMessage: textOf(r['statusMessage']),

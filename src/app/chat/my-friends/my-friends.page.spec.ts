@@ -225,7 +225,8 @@ describe('MyFriendsPage: odd entries in the host\'s replies', () => {
     const friends = rows(s, '.friend');
     writes.restore();
     expect(friends.map((f) => f.querySelector('.friend-name')!.textContent)).toEqual(['bob', '', '', '12', 'dave']);
-    expect(friends.map((f) => f.getAttribute('data-friend-id'))).toEqual(['u-b', '', '', '5', 'u-d']);
+    // An id that is not a text is no id: that friend opens nothing.
+    expect(friends.map((f) => f.getAttribute('data-friend-id'))).toEqual(['u-b', '', '', '', 'u-d']);
     expect(friends.map((f) => f.querySelector('.friend-status')?.textContent ?? null)).toEqual(['- hey', null, null, null, null]);
     // Only "offline" is not online, also for a friend whose presence is missing.
     expect(s.rest.mynotification.online).toBe(4);

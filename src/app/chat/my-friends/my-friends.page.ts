@@ -135,11 +135,11 @@ export class MyFriendsPage implements OnInit {
   }
 
   JoinPvtChat(friend: FriendEntry): void {
-    this.screens.open('ChatPage', { via: 'pvt', id: friend._id, name: friend.username });
+    this.screens.openEntry('ChatPage', friend._id, { via: 'pvt', name: friend.username });
   }
 
   JoinProfileTab(friend: FriendEntry): void {
-    this.screens.open('ProfilePage', { via: 'list', id: friend._id, name: friend.username });
+    this.screens.openEntry('ProfilePage', friend._id, { via: 'list', name: friend.username });
   }
 
   emailOpen(): void {

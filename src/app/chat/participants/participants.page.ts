@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal, TrackByFunction } from '@angular/core';
 import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { Participant } from '../../core/models/chat';
-import { isRecord, isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
+import { entryId, isRecord, isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
@@ -15,7 +15,7 @@ export const PARTICIPANT_ROW_PX = 48;
 /** The participants of a reply's `data`: only its record entries, names as text, badges as addresses. */
 export function participantsOf(data: unknown): Participant[] {
   return recordsOf(data).map((r) => ({
-    _id: textOf(r['_id']),
+    _id: entryId(r['_id']),
     username: textOf(r['username']),
     rank: Array.isArray(r['rank']) ? r['rank'].map(textOf).filter((address) => address !== '') : [],
   }));
@@ -54,6 +54,6 @@ export class ParticipantsPage extends OpenedTab {
   }
 
   JoinProfileTab(member: Participant): void {
-    this.screens.open('ProfilePage', { via: 'list', id: member._id, name: member.username });
+    this.screens.openEntry('ProfilePage', member._id, { via: 'list', name: member.username });
   }
 }

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { RoomListEntry } from '../../core/models/chat';
 import { SocketService } from '../../core/socket.service';
+import { guardedLatest } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
@@ -48,6 +49,8 @@ export class SearchPage extends OpenedTab {
   readonly rows = computed(() => (this.isEmpty() ? [] : (this.searchRoomList() ?? [])));
   /** Only the reply to the latest search counts. */
   private readonly searches = new LatestOnly();
+  /** "SEARCH" tapped again while the same keyword's search is the latest on its way sends nothing. */
+  private readonly searching = guardedLatest<string>();
 
   constructor() {
     super();
@@ -55,10 +58,15 @@ export class SearchPage extends OpenedTab {
   }
 
   async searchBy(): Promise<void> {
+    const keyword = this.searchData.roomName();
+    await this.searching.run(keyword, () => this.search(keyword));
+  }
+
+  private async search(keyword: string): Promise<void> {
     this.isEmpty.set(false);
     let reply: unknown;
     try {
-      reply = await this.searches.latest(this.socket.SearchRoom({ keyword: this.searchData.roomName(), page: 10, skip: 0 }));
+      reply = await this.searches.latest(this.socket.SearchRoom({ keyword, page: 10, skip: 0 }));
     } catch (e) {
       console.log('room search failed', e);
       return;

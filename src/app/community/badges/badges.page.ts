@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { Badge } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'BadgesTab';
 
 /** A badge as its row shows it: every field as text. */
 export interface BadgeView {
@@ -38,24 +36,16 @@ export function badgesOf(reply: unknown): BadgeView[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel, TabHeaderComponent],
 })
-export class BadgesPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
+export class BadgesPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly closing = new TabClosing();
 
   readonly badges = signal<BadgeView[]>([]);
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.socket.Badges().then(
       (reply) => this.badges.set(badgesOf(reply)),
       () => undefined,
     );
-  }
-
-  CloseTab(): void {
-    this.closing.close();
   }
 }

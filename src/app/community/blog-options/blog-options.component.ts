@@ -3,7 +3,8 @@ import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/st
 import { BackButtonService } from '../../core/back-button.service';
 import { BlogPost } from '../../core/models/community';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
+import { guarded } from '../../shared/guarded-action';
 
 /** A post's options, a popover: "Report". */
 @Component({
@@ -23,6 +24,8 @@ export class BlogOptionsComponent implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly back = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
+  /** One report per popover: a double tap on "Report" sends it once. */
+  private readonly reporting = guarded();
 
   ngOnInit(): void {
     this.back.register(null, () => void this.close(), this.destroyRef);
@@ -30,6 +33,10 @@ export class BlogOptionsComponent implements OnInit {
 
   /** Sends the post as held; whatever the outcome, the overlay and then the popover close, silently. */
   async report(): Promise<void> {
+    await this.reporting.run(() => this.sendReport());
+  }
+
+  private async sendReport(): Promise<void> {
     const overlay = this.loader.show('Reporting..');
     try {
       if (this.items) await this.socket.reportBlog(this.items);

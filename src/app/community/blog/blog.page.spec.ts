@@ -12,11 +12,14 @@ import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
 import { ShareRequest, ShareSheet } from '../../platform/share-sheet';
-import { LongListComponent } from '../../shared/long-list/long-list.component';
+import { moment } from '../../shared/paged-list/paged-list';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { CommentComponent } from '../comment/comment.component';
 import { ReactionsComponent } from '../reactions/reactions.component';
 import { BlogPage, POSTING_ERROR } from './blog.page';
+
+/** The member's new swipe at the end of the feed, as the long list reports it. */
+const swipe = () => ({ gesture: moment() });
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -38,9 +41,12 @@ class FakePicker extends MediaPicker {
   }
 }
 
-const media = (name: string, mimeType: string, size = 1000): PickedMedia => ({
-  name, mimeType, size, file: new Blob([new Uint8Array(Math.min(size, 2000))], { type: mimeType }),
-});
+/** A chosen file of the type's own first bytes (the host serves uploads by what their bytes show). */
+function media(name: string, mimeType: string, size = 1000): PickedMedia {
+  const bytes = new Uint8Array(Math.min(size, 2000));
+  if (mimeType === 'image/png') bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { name, mimeType, size, file: new Blob([bytes], { type: mimeType }) };
+}
 
 interface Setup {
   fixture: ComponentFixture<BlogPage>;
@@ -92,9 +98,9 @@ describe('BlogPage: paging', () => {
     expect(ids(s)).toHaveLength(10);
     expect(ids(s)[0]).toBe('post-24');
     await host.reply('GetminiBlog', { status: true, data: [] }, { once: true });
-    await s.page.more();
-    await s.page.more();
-    await s.page.more();
+    await s.page.more(swipe());
+    await s.page.more(swipe());
+    await s.page.more(swipe());
     expect(await pagesAsked()).toEqual([1, 2, 3, 4]);
     // Page 2 came empty; page 3 holds the seed's last four posts, page 4 none.
     expect(ids(s)).toHaveLength(14);
@@ -105,23 +111,22 @@ describe('BlogPage: paging', () => {
   it.each([
     ['refused', 'refusal'],
     ['failed', 'failure'],
-  ])('a %s page appends nothing, re-arms the endless scroll and is asked again', async (_what, how) => {
+  ])('a %s page appends nothing and is asked again by the member\'s next swipe at the end', async (_what, how) => {
     const s = await mount();
     await settled(s);
-    const rearm = vi.spyOn(LongListComponent.prototype, 'rearm');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     if (how === 'refusal') await host.reply('GetminiBlog', { status: false, message: 'Not now' }, { once: true });
     else {
       await host.hold(true);
       await host.waitFor(async () => !s.socket.socket.connected);
     }
-    await s.page.more();
-    expect([ids(s).length, s.page.feed.nextPage, rearm.mock.calls.length]).toEqual([10, 2, 1]);
+    await s.page.more(swipe());
+    expect([ids(s).length, s.page.feed.nextPage]).toEqual([10, 2]);
     if (how === 'failure') {
       await host.hold(false);
       await host.waitFor(async () => s.socket.socket.connected, 20000);
     }
-    await s.page.more();
+    await s.page.more(swipe());
     expect(await pagesAsked()).toEqual(how === 'refusal' ? [1, 2, 2] : [1, 2]);
     expect([ids(s).length, s.page.feed.nextPage]).toEqual([20, 3]);
   });
@@ -130,7 +135,7 @@ describe('BlogPage: paging', () => {
     const s = await mount();
     await settled(s);
     await host.reply('GetminiBlog', { status: true, data: [] }, { once: true, delay: 150 });
-    await Promise.all([s.page.more(), s.page.more(), s.page.more()]);
+    await Promise.all([s.page.more(swipe()), s.page.more(swipe()), s.page.more(swipe())]);
     expect(await pagesAsked()).toEqual([1, 2]);
   });
 

@@ -1,27 +1,26 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonIcon, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { BlogPost } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isRecord, isSuccess } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { BlogOptionsComponent } from '../blog-options/blog-options.component';
 import { commentsEnter, commentsLeave } from '../comment/comment-animations';
 import { CommentComponent } from '../comment/comment.component';
@@ -33,9 +32,8 @@ import { BlogUploader } from './blog-uploader';
 import { fileRefusal } from './file-post';
 import { enterFullscreen, VideoAutoplay, windowSize } from './video-autoplay';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'BlogTab';
 /** The height first assumed for a post card not yet drawn, in px; each drawn card is measured. */
 export const POST_ROW_PX = 320;
 export const POSTING_ERROR = 'Posting error, Please try later!';
@@ -54,27 +52,23 @@ export const POSTING_ERROR = 'Posting error, Please try later!';
   imports: [
     FormsModule, IonContent, IonCard, IonButton, IonIcon, TabHeaderComponent,
     LongListComponent, LongListRowDirective, PagedFooterComponent, LongPressDirective, HostLinksDirective,
+    RelativeTimePipe,
   ],
 })
-export class BlogPage implements OnInit, AfterViewInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class BlogPage extends OpenedTab implements AfterViewInit {
   private readonly socket = inject(SocketService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly closing = new TabClosing();
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly loader = inject(Loader);
   private readonly picker = inject(MediaPicker);
   private readonly uploader = inject(BlogUploader);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly ownName: string = this.rest.getAll()?.username ?? this.socket.userID;
   readonly rowHeight = POST_ROW_PX;
@@ -86,14 +80,22 @@ export class BlogPage implements OnInit, AfterViewInit {
   /** The file that passed both checks, kept until the next choice or a successful file post. */
   private chosen: PickedMedia | null = null;
   private readonly videos = new VideoAutoplay();
+  /** "Share" of the composer: one post at a time, so a double tap posts once. */
+  private readonly posting = guarded();
+  /** A post's reaction or deletion under way ignores further taps on that post's button. */
+  private readonly reacting = guardedPer<string>();
+  private readonly deleting = guardedPer<string>();
+  /** The feed's dialogs (picture viewer, comments, options, reactions picker, share sheet): a double tap opens one. */
+  private readonly dialogs = guarded();
 
   constructor() {
+    super();
     addIcons({ imageOutline, ellipsisHorizontalOutline, ellipsisVerticalOutline, trash });
   }
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
-    void this.more();
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.feed.loadMore();
   }
 
   ngAfterViewInit(): void {
@@ -114,9 +116,6 @@ export class BlogPage implements OnInit, AfterViewInit {
     return postView(post, this.ownName);
   }
 
-  time(value: unknown): string {
-    return relativeTime(value);
-  }
 
   // ---- the feed ----
 
@@ -131,13 +130,17 @@ export class BlogPage implements OnInit, AfterViewInit {
     }
   }
 
-  /** The endless scroll's next page. */
-  more(): Promise<void> {
-    return this.feed.loadMoreFor(this.list());
+  /** The endless scroll: the end of the feed is on screen. */
+  more(end: EndInView): Promise<void> {
+    return this.feed.endInView(end);
   }
 
   /** Deletes an own post, without asking; it leaves the feed only once the host agreed. */
   async removeBlog(id: string): Promise<void> {
+    await this.deleting.run(id, () => this.trash(id));
+  }
+
+  private async trash(id: string): Promise<void> {
     try {
       const reply = await this.socket.miniBlogTrash({ id });
       if (isSuccess(reply)) this.feed.update((posts) => posts.filter((p) => p._id !== id));
@@ -157,27 +160,24 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   async openImage(address: string): Promise<void> {
     try {
-      const viewer = await this.modals.create({
-        component: ImageViewerComponent,
-        componentProps: { imgSource: address },
-        cssClass: 'modal-fullscreen',
-        showBackdrop: true,
-      });
-      await viewer.present();
+      await this.dialogs.open(() =>
+        this.modals.create({
+          component: ImageViewerComponent,
+          componentProps: { imgSource: address },
+          cssClass: 'modal-fullscreen',
+          showBackdrop: true,
+        }),
+      );
     } catch (e) {
       console.log('photo viewer could not open', e);
     }
   }
 
-  CloseTab(): void {
-    this.closing.close();
-  }
-
   // ---- posting ----
 
   /** "Share": the chosen file with the text as its caption, or else the text alone. */
-  post(): Promise<void> {
-    return this.chosen ? this.addminiBlogFile(this.chosen) : this.addminiBlog();
+  async post(): Promise<void> {
+    await this.posting.run(() => (this.chosen ? this.addminiBlogFile(this.chosen) : this.addminiBlog()));
   }
 
   async addminiBlog(): Promise<void> {
@@ -202,7 +202,7 @@ export class BlogPage implements OnInit, AfterViewInit {
     } catch (e) {
       await overlay.hide();
       console.log('file post failed', e);
-      await this.socket.toast(POSTING_ERROR);
+      void this.socket.toast(POSTING_ERROR);
       return;
     }
     await overlay.hide();
@@ -242,8 +242,8 @@ export class BlogPage implements OnInit, AfterViewInit {
 
   async showReactions(event: Event, id: string): Promise<void> {
     try {
-      const picker = await this.popovers.create({ component: ReactionsComponent, event, translucent: true });
-      await picker.present();
+      const picker = await this.dialogs.open(() => this.popovers.create({ component: ReactionsComponent, event, translucent: true }));
+      if (!picker) return;
       const { data } = await picker.onDidDismiss<string>();
       if (typeof data === 'string' && data) await this.submitReact(id, data);
     } catch (e) {
@@ -252,6 +252,10 @@ export class BlogPage implements OnInit, AfterViewInit {
   }
 
   async submitReact(id: string, react: string): Promise<void> {
+    await this.reacting.run(id, () => this.react(id, react));
+  }
+
+  private async react(id: string, react: string): Promise<void> {
     try {
       const reply = await this.socket.miniBlogLiked({ id, react });
       if (!isSuccess(reply)) return;
@@ -266,28 +270,31 @@ export class BlogPage implements OnInit, AfterViewInit {
   /** The post's own comment list goes to the modal, so what is added there is on the post. */
   async getcomment(comment: unknown[], id: string): Promise<void> {
     try {
-      const list = await this.modals.create({
-        component: CommentComponent,
-        componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
-        showBackdrop: true,
-        enterAnimation: commentsEnter,
-        leaveAnimation: commentsLeave,
-      });
-      await list.present();
+      await this.dialogs.open(() =>
+        this.modals.create({
+          component: CommentComponent,
+          componentProps: { Item: comment, postId: id, changed: () => this.changes.update((n) => n + 1) },
+          showBackdrop: true,
+          enterAnimation: commentsEnter,
+          leaveAnimation: commentsLeave,
+        }),
+      );
     } catch (e) {
       console.log('comments could not open', e);
     }
   }
 
-  Share(text: string, id: string): Promise<void> {
+  /** One share sheet at a time; it is held until the member is done with it. */
+  async Share(text: string, id: string): Promise<void> {
     const message = shareMessage(this.ownName, text);
-    return this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) });
+    await this.dialogs.run(() => this.shareSheet.share({ message, subject: message, url: postAddress(this.settings.postWebHost, id) }));
   }
 
   async presentPostPopover(event: Event, post: BlogPost): Promise<void> {
     try {
-      const options = await this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true });
-      await options.present();
+      await this.dialogs.open(() =>
+        this.popovers.create({ component: BlogOptionsComponent, componentProps: { items: post }, event, translucent: true }),
+      );
     } catch (e) {
       console.log('post options could not open', e);
     }

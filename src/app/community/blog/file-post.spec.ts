@@ -28,7 +28,9 @@ describe('file posts', () => {
   it.each([
     ['', ''],
     ['Sunset at the lake', 'Sunset at the lake'],
-    ['Café crème', 'Café crème'],
+    ['Café crème', 'Caf%C3%A9%20cr%C3%A8me'],
+    ['Grüße aus Köln', encodeURIComponent('Grüße aus Köln')],
+    ['tab\tinside', 'tab%09inside'],
     ['Привет, мир', encodeURIComponent('Привет, мир')],
     ['two\nlines', 'two%0Alines'],
     ['party 🎉', encodeURIComponent('party 🎉')],
@@ -37,5 +39,9 @@ describe('file posts', () => {
   ])('the caption %j travels as %j, which the host decodes back to it', (caption, header) => {
     expect(captionHeader(caption)).toBe(header);
     expect(decodeURIComponent(header)).toBe(caption);
+  });
+
+  it('a caption with half a surrogate pair still travels, the half as U+FFFD', () => {
+    expect(decodeURIComponent(captionHeader('a\uD83D b'))).toBe('a\uFFFD b');
   });
 });

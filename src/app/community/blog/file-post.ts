@@ -21,18 +21,22 @@ export function fileTypeOf(name: string): string {
 }
 
 /**
- * Text a header carries exactly as it is: visible Latin-1 characters with blanks
- * only inside (browsers strip blanks at the ends), and no "%", which the host
- * would read as the start of an encoded character.
+ * Text a header carries exactly as it is: printable ASCII with blanks only inside
+ * (browsers strip blanks at the ends), and no "%", which the host would read as
+ * the start of an encoded character.
  */
-const PLAIN_HEADER = /^(?:[\x21-\x24\x26-\x7e\x80-\xff](?:[\t\x20-\x24\x26-\x7e\x80-\xff]*[\x21-\x24\x26-\x7e\x80-\xff])?)?$/;
+const PLAIN_HEADER = /^(?:[\x21-\x24\x26-\x7e](?:[\x20-\x24\x26-\x7e]*[\x21-\x24\x26-\x7e])?)?$/;
+
+/** Halves of a surrogate pair standing alone, which no encoding can carry. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
- * The caption as the `message` header: unchanged when a header can carry it as
- * it is, otherwise percent-encoded (line breaks, emoji, non-Latin letters, blanks
- * at the ends), which the host decodes. Without this such a post could not be
- * sent at all: browsers refuse those header values.
+ * The caption as the `message` header, by one rule: plain ASCII text as it is,
+ * anything else percent-encoded whole as UTF-8 (accented and other letters, line
+ * breaks, emoji, "%", blanks at the ends), which the host decodes. A header sent
+ * as raw bytes would leave the host guessing their encoding, and browsers refuse
+ * most such values outright.
  */
 export function captionHeader(text: string): string {
-  return PLAIN_HEADER.test(text) ? text : encodeURIComponent(text);
+  return PLAIN_HEADER.test(text) ? text : encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }

@@ -12,7 +12,8 @@ import { BackButtonService } from '../../core/back-button.service';
 import { BlogComment } from '../../core/models/community';
 import { isRecord, isSuccess, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
-import { relativeTime } from '../../shared/relative-time';
+import { guarded } from '../../shared/guarded-action';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 
 /** A downward drag on the toolbar longer than this (px) closes the list. */
 const SWIPE_CLOSE_PX = 80;
@@ -29,7 +30,7 @@ const SWIPE_CLOSE_PX = 80;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonAvatar,
-    IonLabel, IonFooter, IonInput,
+    IonLabel, IonFooter, IonInput, RelativeTimePipe,
   ],
 })
 export class CommentComponent implements OnInit, AfterViewInit {
@@ -48,7 +49,11 @@ export class CommentComponent implements OnInit, AfterViewInit {
   private readonly toolbar = viewChild('toolbar', { read: ElementRef });
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly commentMsg = signal('');
+  /** One comment request at a time: a double tap on send posts the comment once. */
+  private readonly sending = guarded();
   private readonly revision = signal(0);
   /** The comments as rows; re-read whenever this screen changed the list. */
   readonly rows = computed(() => {
@@ -56,7 +61,7 @@ export class CommentComponent implements OnInit, AfterViewInit {
     return recordsOf<BlogComment>(this.Item).map((c) => ({
       username: textOf(c.username),
       comment: textOf(c.comment),
-      time: relativeTime(c.time),
+      time: c.time,
     }));
   });
 
@@ -91,6 +96,10 @@ export class CommentComponent implements OnInit, AfterViewInit {
 
   /** Sends the text as typed; blanks only send nothing. The list scrolls down at once, whatever the reply. */
   async postComment(): Promise<void> {
+    await this.sending.run(() => this.sendComment());
+  }
+
+  private async sendComment(): Promise<void> {
     const text = this.commentMsg();
     if (text.trim() === '') return;
     const sent = this.socket.miniBlogComment({ id: this.postId, comment: text });

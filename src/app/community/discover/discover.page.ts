@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, close, closeCircle } from 'ionicons/icons';
 import { DiscoverSection } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'DiscoverTab';
 
 /** One section as the accordion shows it: host HTML (sanitized on binding) and the open flag. */
 export interface SectionView {
@@ -39,23 +37,20 @@ export function toggled(sections: readonly SectionView[], i: number, autoClose =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonCard, IonCardContent, HostLinksDirective],
 })
-export class DiscoverPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
+export class DiscoverPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly closing = new TabClosing();
 
   /** None until a usable reply came. */
   readonly information = signal<SectionView[] | null>(null);
   readonly automaticClose = true;
 
   constructor() {
+    super();
     addIcons({ add, close, closeCircle });
   }
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.load();
   }
 
@@ -73,9 +68,5 @@ export class DiscoverPage implements OnInit {
 
   toggleSection(i: number): void {
     this.information.update((list) => (list ? toggled(list, i, this.automaticClose) : list));
-  }
-
-  CloseTab(): void {
-    this.closing.close();
   }
 }

@@ -3,6 +3,7 @@ import { HostControl } from '../../../testing/host-control';
 import { consoleWrites, oddList } from '../../../testing/odd-entries';
 import { closeTabScreens, mountTab, MountOptions, sentPayloads, settle, TabScreen } from '../../../testing/tab-screen';
 import { LONG_LIST_BUFFER } from '../../shared/long-list/long-list.component';
+import { moment } from '../../shared/paged-list/paged-list';
 import { FollowlistPage } from './followlist.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -92,7 +93,7 @@ describe('FollowlistPage', () => {
     expect([s.page.following().length, s.page.followers().length]).toEqual([1, 1]);
   });
 
-  it('appends the next page of both lists; a refused page appends nothing and is asked again', async () => {
+  it('loads both lists once on opening; a further page of both only for the member\'s gesture at the end, a refused one asked again by the next', async () => {
     await host.reply('myFollowtList', { status: true, followers: [JUDY], following: [BOB] }, { once: true });
     await host.reply('myFollowtList', { status: false, message: 'Later' }, { once: true });
     await host.reply('myFollowtList', { status: true, followers: [BOB], following: [DAVE] }, { once: true });
@@ -100,13 +101,15 @@ describe('FollowlistPage', () => {
     const s = await followList();
     const pages = async () => (await sentPayloads(host, 'myFollowtList')).map((p) => (p as { page: number }).page);
     const idle = async (asks: number) => (await pages()).length === asks && !s.page.list.loading();
-    // The short list's end is on screen, so it asks for page 2 by itself; that is
-    // refused, and the next scroll to the end asks for it again.
-    await host.waitFor(async () => s.page.list.items().length === 2 && (await idle(2)));
-    expect(await pages()).toEqual([1, 2]);
-    await s.page.more();
-    // Page 2 came; the list's end is still on screen, so it asks for page 3 (empty).
-    await host.waitFor(() => idle(4));
+    // The short list's end is on screen, yet it asks nothing by itself, nor on a switch of segments.
+    await host.waitFor(async () => s.page.list.items().length === 2 && (await idle(1)));
+    choose(s, 'followers');
+    choose(s, 'following');
+    await settle();
+    expect(await pages()).toEqual([1]);
+    // Each gesture at the end asks one page: page 2 refused, then asked again, then page 3 (empty).
+    for (let i = 0; i < 3; i++) await s.page.more({ gesture: moment() });
+    await settle();
     expect(await pages()).toEqual([1, 2, 2, 3]);
     expect([s.page.following().map((r) => r.username), s.page.followers().map((r) => r.username)]).toEqual([['bob', 'dave'], ['judy', 'bob']]);
   });

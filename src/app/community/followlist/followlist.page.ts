@@ -1,18 +1,17 @@
 import {
-  ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal, TrackByFunction, viewChild,
+  ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction,
 } from '@angular/core';
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { personAdd, personRemove } from 'ionicons/icons';
-import { TabParams } from '../../core/models/link';
-import { isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
+import { entryId, isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
-import { TabClosing } from '../../shared/tab-closing';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { guardedPer } from '../../shared/guarded-action';
+import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -35,7 +34,7 @@ export const FOLLOW_ROW_PX = 72;
 export function followRows(kind: FollowSegment, list: unknown, base: string): FollowRow[] {
   return recordsOf(list).map((e) => ({
     kind,
-    _id: textOf(e['_id']),
+    _id: entryId(e['_id']),
     username: textOf(e['username']),
     line: 'Level: ' + textOf(e['level']) + ', ' + textOf(e['country']),
     picture: pictureAt(base, 'profile', e['username']),
@@ -58,26 +57,26 @@ export function followRows(kind: FollowSegment, list: unknown, base: string): Fo
     PagedFooterComponent, TabHeaderComponent,
   ],
 })
-export class FollowlistPage implements OnInit {
-  @Input() tabParams?: TabParams;
-  @Input() tabId = '';
-
+export class FollowlistPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
-  private readonly tab = new TabClosing();
+  /** A row's follow-back or unfollow under way ignores further taps on it. */
+  private readonly acting = guardedPer<string>();
 
   readonly rowHeight = FOLLOW_ROW_PX;
   readonly byRow: TrackByFunction<FollowRow> = (index, row) => row.kind + '|' + row._id + '|' + index;
   /** The selected segment. */
   readonly page = signal<FollowSegment>('following');
-  /** Both lists, page after page; the page counter is the list's. */
-  readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page));
-  private readonly scroll = viewChild(LongListComponent);
+  /**
+   * Both lists, loaded once on opening; a switch of segments only changes which
+   * shows. A further page (both lists again) only for a member's gesture at the end.
+   */
+  readonly list = new PagedList<FollowRow>((page) => this.getFollowList(page), { fill: false });
   readonly following = computed(() => this.list.items().filter((r) => r.kind === 'following'));
   readonly followers = computed(() => this.list.items().filter((r) => r.kind === 'followers'));
   readonly shown = computed(() => (this.page() === 'following' ? this.following() : this.followers()));
 
   constructor() {
+    super();
     addIcons({ personAdd, personRemove });
   }
 
@@ -87,14 +86,14 @@ export class FollowlistPage implements OnInit {
     { value: 'followers', label: 'Followers' },
   ];
 
-  ngOnInit(): void {
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    super.ngOnInit();
     void this.list.loadMore();
   }
 
-  /** The endless scroll's next page. */
-  more(): Promise<void> {
-    return this.list.loadMoreFor(this.scroll());
+  /** The end of the list shown is on screen: a further page only for the member's gesture there. */
+  more(end: EndInView): Promise<void> {
+    return this.list.endInView(end);
   }
 
   /** One page of both lists; null for a refused or failed page, which is asked again next time. */
@@ -124,16 +123,16 @@ export class FollowlistPage implements OnInit {
     if (isSuccess(reply)) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
   }
 
-  private async profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
-    try {
-      return await this.socket.submitUserProfile({ method, receiver: row._id });
-    } catch (err) {
-      console.log('follow action failed:', method, err instanceof Error ? err.message : err);
-      return undefined;
-    }
-  }
-
-  CloseTab(): void {
-    this.tab.close();
+  /** A row without a usable id names nobody: nothing is sent. */
+  private profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
+    if (!entryId(row._id)) return Promise.resolve(undefined);
+    return this.acting.run(method + '|' + row._id, async () => {
+      try {
+        return await this.socket.submitUserProfile({ method, receiver: row._id });
+      } catch (err) {
+        console.log('follow action failed:', method, err instanceof Error ? err.message : err);
+        return undefined;
+      }
+    });
   }
 }

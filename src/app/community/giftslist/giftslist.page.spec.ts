@@ -10,7 +10,8 @@ import { CurrentUser } from '../../core/models/link';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { SystemBrowser } from '../../platform/system-browser';
-import { LONG_LIST_BUFFER, LongListComponent } from '../../shared/long-list/long-list.component';
+import { LONG_LIST_BUFFER } from '../../shared/long-list/long-list.component';
+import { moment } from '../../shared/paged-list/paged-list';
 import { GiftslistPage } from './giftslist.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -68,12 +69,11 @@ describe('GiftslistPage', () => {
     await settled(s);
     expect(await asked()).toEqual([{ page: 1, Id: 'u-a' }]);
     expect(s.page.giftsData.items()).toHaveLength(10);
-    const rearm = vi.spyOn(LongListComponent.prototype, 'rearm');
     await host.reply('myGiftList', { status: false }, { once: true });
-    await s.page.doInfinite();
-    expect([s.page.giftsData.items().length, rearm.mock.calls.length]).toEqual([10, 1]);
-    await s.page.doInfinite();
-    await s.page.doInfinite();
+    await s.page.doInfinite({ gesture: moment() });
+    expect([s.page.giftsData.items().length, s.page.giftsData.nextPage]).toEqual([10, 2]);
+    await s.page.doInfinite({ gesture: moment() });
+    await s.page.doInfinite({ gesture: moment() });
     expect((await asked()).map((a) => a.page)).toEqual([1, 2, 2, 3]);
     expect([s.page.giftsData.items().length, s.page.giftsData.nextPage]).toEqual([13, 4]);
   });

@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { GiftRow } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isSuccess, recordsOf, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
-import { relativeTime } from '../../shared/relative-time';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'GiftslistPageTab';
 /** The height first assumed for a gift row not yet drawn, in px; each drawn row is measured. */
 export const GIFT_ROW_PX = 64;
 
@@ -23,11 +20,12 @@ export interface GiftView {
   sender: string;
   /** Host HTML: bound as [innerHTML], so Angular's sanitizer cleans it. */
   text: string;
-  time: string;
+  /** When it was sent, as the host gave it; shown as how long ago. */
+  createdAt: unknown;
 }
 
 export function giftView(gift: GiftRow): GiftView {
-  return { sender: textOf(gift.sender), text: textOf(gift.text), time: relativeTime(gift.createdAt) };
+  return { sender: textOf(gift.sender), text: textOf(gift.text), createdAt: gift.createdAt };
 }
 
 /** The gifts the member received, further pages appended as the member scrolls. */
@@ -39,26 +37,22 @@ export function giftView(gift: GiftRow): GiftView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent, IonItem, IonAvatar, IonLabel, TabHeaderComponent, LongListComponent, LongListRowDirective, PagedFooterComponent,
-    HostLinksDirective,
+    HostLinksDirective, RelativeTimePipe,
   ],
 })
-export class GiftslistPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class GiftslistPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly closing = new TabClosing();
-  private readonly list = viewChild(LongListComponent);
 
   readonly myurl = this.socket.socketURL;
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
   readonly rowHeight = GIFT_ROW_PX;
   private readonly ownId: string = this.rest.getAll()?.id ?? this.socket.id;
   readonly giftsData = new PagedList<GiftView>((page) => this.getGift(page));
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
-    void this.doInfinite();
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.giftsData.loadMore();
   }
 
   /** One page of gifts; null for a refused or failed page, which the next scroll asks again. */
@@ -72,11 +66,8 @@ export class GiftslistPage implements OnInit {
     }
   }
 
-  doInfinite(): Promise<void> {
-    return this.giftsData.loadMoreFor(this.list());
-  }
-
-  CloseTab(): void {
-    this.closing.close();
+  /** The endless scroll: the end of the list is on screen. */
+  doInfinite(end: EndInView): Promise<void> {
+    return this.giftsData.endInView(end);
   }
 }

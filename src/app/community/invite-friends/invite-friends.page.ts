@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
-import { APP_SETTINGS } from '../../core/app-settings';
-import { TabParams } from '../../core/models/link';
-import { RestDataService } from '../../core/rest-data.service';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { SocketService } from '../../core/socket.service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { INVITE_TEXT, invitationLink } from './invitation-link';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
-
-const TAB_ID = 'InviteFriendsTab';
+import { guarded } from '../../shared/guarded-action';
+import { OpenedTab } from '../../shared/opened-tab';
 
 /** Invitations: a link to the app's store listing with the member as install referrer, through the share sheet. */
 @Component({
@@ -20,28 +17,23 @@ const TAB_ID = 'InviteFriendsTab';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardContent, IonButton, TabHeaderComponent],
 })
-export class InviteFriendsPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class InviteFriendsPage extends OpenedTab {
   private readonly socket = inject(SocketService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly share = inject(ShareSheet);
-  private readonly closing = new TabClosing();
+  /** One share sheet at a time, held until the member is done with it. */
+  private readonly sharing = guarded();
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
+  override ngOnInit(): void {
+    super.ngOnInit();
   }
 
   /** A new link at every tap; whatever the sheet's outcome, the page stays as it is. */
-  inviteFrnd(): Promise<void> {
-    const username = this.rest.getAll()?.username ?? this.socket.userID;
-    const url = invitationLink(this.settings.storeListing, username, Date.now());
-    return this.share.share({ message: INVITE_TEXT, subject: INVITE_TEXT, url }).catch(() => undefined);
-  }
-
-  CloseTab(): void {
-    this.closing.close();
+  async inviteFrnd(): Promise<void> {
+    await this.sharing.run(() => {
+      const username = this.rest.getAll()?.username ?? this.socket.userID;
+      const url = invitationLink(this.settings.storeListing, username, Date.now());
+      return this.share.share({ message: INVITE_TEXT, subject: INVITE_TEXT, url }).catch(() => undefined);
+    });
   }
 }

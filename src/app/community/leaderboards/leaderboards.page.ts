@@ -1,14 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { LeaderboardEntry, LeaderboardReply } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isRecord, recordsOf, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 
-const TAB_ID = 'LeaderboardsTab';
 export const LEADERBOARDS_TITLE = 'Leaderboards';
 
 export type Ranking = keyof LeaderboardReply;
@@ -57,13 +54,8 @@ export function rankingsOf(reply: unknown): Partial<Record<Ranking, RankingRow[]
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel, TabHeaderComponent],
 })
-export class LeaderboardsPage implements OnInit {
-  @Input() tabParams!: TabParams;
-  @Input() tabId!: string;
-
-  private readonly rest = inject(RestDataService);
+export class LeaderboardsPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly closing = new TabClosing();
 
   /** The rankings, none until the reply arrived. */
   readonly rankings = signal<Partial<Record<Ranking, RankingRow[]>> | null>(null);
@@ -82,8 +74,8 @@ export class LeaderboardsPage implements OnInit {
   /** The line "no data to show": no operation sets it. */
   readonly noData = false;
 
-  ngOnInit(): void {
-    this.closing.listen(this.tabId || TAB_ID);
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.socket.LeaderBoards().then(
       (reply) => this.rankings.set(rankingsOf(reply)),
       () => undefined,
@@ -97,9 +89,5 @@ export class LeaderboardsPage implements OnInit {
   /** "Back to Leaderboards". */
   backButton(): void {
     this.shown.set(null);
-  }
-
-  CloseTab(): void {
-    this.closing.close();
   }
 }

@@ -5,6 +5,7 @@ import { oddList, UNPRINTABLE } from '../../../testing/odd-entries';
 import { closeTabScreens, mountTab, MountOptions, sentPayloads, settle, TabScreen } from '../../../testing/tab-screen';
 import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
 import { HomePage } from '../../shell/home/home.page';
+import { relativeTime } from '../../shared/relative-time';
 import { listRows, NotificationsPage } from './notifications.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -97,8 +98,8 @@ describe('NotificationsPage', () => {
   });
 
   it('reads only the record entries of a list, with unreadable fields as empty text', () => {
-    const rows = listRows(oddList({ sender: 'bob', message: 'hi', createdAt: NOW.toISOString() }, { sender: UNPRINTABLE, message: 5, subject: UNPRINTABLE }), hostUrl, NOW);
-    expect(rows.map((r) => [r.picture, r.message, r.subject, r.time])).toEqual([
+    const rows = listRows(oddList({ sender: 'bob', message: 'hi', createdAt: NOW.toISOString() }, { sender: UNPRINTABLE, message: 5, subject: UNPRINTABLE }), hostUrl);
+    expect(rows.map((r) => [r.picture, r.message, r.subject, relativeTime(r.createdAt, NOW)])).toEqual([
       [hostUrl + '/profile/bob', 'hi', '', 'less than a minute ago'],
       ['', '', '', ''],
       ['', '', '', ''],

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonAvatar, IonCard, IonCardContent, IonCardHeader, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
-import { relativeTime } from '../../shared/relative-time';
-import { TabClosing } from '../../shared/tab-closing';
+import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
+import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -17,19 +16,19 @@ export interface ListRow {
   picture: string;
   message: string;
   subject: string;
-  /** How long ago a notification was made; "" when its time is unreadable. */
-  time: string;
+  /** When the notification was made, as the host sent it; shown as how long ago. */
+  createdAt: unknown;
 }
 
 /** The rows of a list reply's `data`; anything but a list counts as an empty list. */
-export function listRows(data: unknown, base: string, now = new Date()): ListRow[] {
+export function listRows(data: unknown, base: string): ListRow[] {
   return recordsOf(data).map((e) => {
     const sender = textOf(e['sender']);
     return {
       picture: sender ? pictureAt(base, 'profile', sender) : '',
       message: textOf(e['message']),
       subject: textOf(e['subject']),
-      time: relativeTime(e['createdAt'], now),
+      createdAt: e['createdAt'],
     };
   });
 }
@@ -46,31 +45,26 @@ export function listRows(data: unknown, base: string, now = new Date()): ListRow
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent, IonList, IonItem, IonAvatar, IonLabel, IonCard, IonCardHeader, IonCardContent, HostLinksDirective, TabHeaderComponent,
+    RelativeTimePipe,
   ],
 })
-export class NotificationsPage implements OnInit {
-  @Input() tabParams?: TabParams;
-  @Input() tabId = '';
-
+export class NotificationsPage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly tab = new TabClosing();
+  /** Relative times move on with it. */
+  readonly now = inject(MinuteClock).now;
 
   type: ListMode = 'notification';
   /** The loaded list; nothing before the reply, nor after a refusal or a failure. */
   readonly data = signal<ListRow[] | undefined>(undefined);
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.type = this.tabParams?.type === 'email' ? 'email' : 'notification';
-    this.tab.listen(this.tabId || null);
+    super.ngOnInit();
     void this.load();
   }
 
   private async load(): Promise<void> {
     const reply = await quietly(this.socket.getNotificationAndEmail({ type: this.type }));
     if (isSuccess(reply)) this.data.set(listRows((reply as { data?: unknown }).data, this.socket.socketURL));
-  }
-
-  CloseTab(): void {
-    this.tab.close();
   }
 }

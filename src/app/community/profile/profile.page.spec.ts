@@ -290,7 +290,7 @@ describe('ProfilePage: the avatar editor', () => {
     expect(await sentPayloads(host, 'PurchaseList')).toHaveLength(1);
   });
 
-  it('"Set It" and "Remove" send the item back whole as held, toast the host\'s message and change no row', async () => {
+  it('"Set It" and "Remove" send the item back whole as held (a double tap once), toast the host\'s message and change no row', async () => {
     const s = await ownAvatar();
     await host.reply('PurchaseList', { status: true, data: [SHIRT, SWEATER] });
     await host.reply('SetItem', { status: true, message: 'Red sweater is on your avatar.' });
@@ -301,11 +301,11 @@ describe('ProfilePage: the avatar editor', () => {
     s.all('[data-test="set"]')[0].click();
     s.all('[data-test="set"]')[0].click();
     s.all('[data-test="remove"]')[0].click();
-    await host.waitFor(async () => (await sentPayloads(host, 'RemoveItem')).length === 1 && s.overlays.toastTexts.length === 2);
+    await host.waitFor(async () => (await sentPayloads(host, 'RemoveItem')).length === 1 && s.overlays.toastTexts.length === 1);
     await settle();
-    expect(await sentPayloads(host, 'SetItem')).toEqual([SWEATER, SWEATER]);
+    expect(await sentPayloads(host, 'SetItem')).toEqual([SWEATER]);
     expect(await sentPayloads(host, 'RemoveItem')).toEqual([SHIRT]);
-    expect(s.overlays.toastTexts).toEqual(['Red sweater is on your avatar.', 'Red sweater is on your avatar.']);
+    expect(s.overlays.toastTexts).toEqual(['Red sweater is on your avatar.']);
     expect(rows(s).map((r) => r[2])).toEqual(['Remove', 'Set It']);
   });
 

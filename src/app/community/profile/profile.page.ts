@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -7,18 +7,16 @@ import {
   ban, caretForward, chatbox, chevronForwardCircleOutline, heart, logIn, personAdd, personRemove, thumbsUpSharp,
 } from 'ionicons/icons';
 import { AvatarItem, UserProfile } from '../../core/models/community';
-import { TabParams } from '../../core/models/link';
 import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../core/reply';
-import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { AVATAR_CATEGORIES, badgesOf, counterRows, flag, FlagAction, ProfileView, raised } from './profile-view';
 
-const NO_PARAMS: TabParams = { type: '', id: '', name: '' };
 /** Numbers the pages, so the radio groups of two open profile tabs stay apart. */
 let pageCount = 0;
 
@@ -38,14 +36,9 @@ let pageCount = 0;
     FormsModule, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, NgTemplateOutlet, TabHeaderComponent,
   ],
 })
-export class ProfilePage implements OnInit {
-  @Input() tabParams: TabParams = NO_PARAMS;
-  @Input() tabId = '';
-
+export class ProfilePage extends OpenedTab {
   private readonly socket = inject(SocketService);
-  private readonly rest = inject(RestDataService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = new TabClosing();
 
   readonly socketURL = this.socket.socketURL;
   readonly categories = AVATAR_CATEGORIES;
@@ -88,17 +81,22 @@ export class ProfilePage implements OnInit {
   readonly categoryItems = computed(() => (this.itemAvatar() ?? []).filter((i) => i.type === this.type()));
 
   /** Actions whose request is out: a further tap on their button is ignored until the reply. */
-  private readonly pending = new Set<FlagAction>();
+  private readonly acting = guardedPer<FlagAction>();
+  private readonly blocking = guarded();
+  private readonly saving = guarded();
+  /** "Set It" and "Remove" of one row: one request per row at a time. */
+  private readonly dressing = guardedPer<AvatarItem>();
   /** The avatar menu opened again before its items came: only the latest load counts. */
   private readonly avatarLoads = new LatestOnly();
 
   constructor() {
+    super();
     addIcons({ caretForward, chevronForwardCircleOutline, heart, thumbsUpSharp, personAdd, personRemove, chatbox, ban, logIn });
   }
 
-  ngOnInit(): void {
-    this.userId = textOf((this.tabParams ?? NO_PARAMS).type);
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    this.userId = textOf(this.tabParams?.type);
+    super.ngOnInit();
     this.isOwner.set(!!this.userId && this.userId === this.rest.getAll()?.id);
     void this.JoinProfileTab();
   }
@@ -142,16 +140,14 @@ export class ProfilePage implements OnInit {
    * raise their counter. Refusals change nothing and show nothing.
    */
   private async act(method: FlagAction): Promise<void> {
-    if (this.pending.has(method)) return;
-    this.pending.add(method);
-    try {
-      const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
-      if (isSuccess(reply)) this.accepted(method);
-    } catch (err) {
-      console.log('profile action failed:', method, err instanceof Error ? err.message : err);
-    } finally {
-      this.pending.delete(method);
-    }
+    await this.acting.run(method, async () => {
+      try {
+        const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
+        if (isSuccess(reply)) this.accepted(method);
+      } catch (err) {
+        console.log('profile action failed:', method, err instanceof Error ? err.message : err);
+      }
+    });
   }
 
   private accepted(method: FlagAction): void {
@@ -167,12 +163,11 @@ export class ProfilePage implements OnInit {
   }
 
   doPvt(): void {
-    this.screens.open('ChatPage', { via: 'pvt', id: this.userId, name: this.username() });
+    this.screens.openEntry('ChatPage', this.userId, { via: 'pvt', name: this.username() });
   }
 
   async addBlock(): Promise<void> {
-    const reply = await quietly(this.socket.Block({ profile: this.username() }));
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    await this.blocking.run(() => this.toastSuccess(this.socket.Block({ profile: this.username() })));
   }
 
   // ---- moving between views ----
@@ -230,22 +225,22 @@ export class ProfilePage implements OnInit {
   }
 
   async submitProfile(): Promise<void> {
-    await this.toastSuccess(this.socket.editProfileSave(this.profileData()));
+    await this.saving.run(() => this.toastSuccess(this.socket.editProfileSave(this.profileData())));
   }
 
   /** Wears the item: the record goes back to the host whole, as it came. */
   async SetItem(item: AvatarItem): Promise<void> {
-    await this.toastSuccess(this.socket.SetItem(item));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.SetItem(item)));
   }
 
   async RemoveItem(item: AvatarItem): Promise<void> {
-    await this.toastSuccess(this.socket.RemoveItem(item));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.RemoveItem(item)));
   }
 
   /** The host's message after a success; refusals and failures show nothing. */
   private async toastSuccess(request: Promise<unknown>): Promise<void> {
     const reply = await quietly(request);
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    if (isSuccess(reply) && refusalMessage(reply)) void this.socket.toast(refusalMessage(reply));
   }
 
   itemPicture(item: AvatarItem): string {
@@ -258,9 +253,5 @@ export class ProfilePage implements OnInit {
 
   text(value: unknown): string {
     return textOf(value);
-  }
-
-  CloseTab(): void {
-    this.tab.close();
   }
 }

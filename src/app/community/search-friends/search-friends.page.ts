@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { TabParams } from '../../core/models/link';
-import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
+import { entryId, isRecord, quietly, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
+import { guardedLatest } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
-import { TabClosing } from '../../shared/tab-closing';
+import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 /** One member found, as the screen shows it. */
@@ -28,7 +28,7 @@ export function foundRows(data: unknown): FoundRow[] | null {
     const gender = textOf(e['gender']);
     const level = 'Level: ' + textOf(e['level']) + ', ' + textOf(e['country']);
     return {
-      _id: textOf(e['_id']),
+      _id: entryId(e['_id']),
       username: textOf(e['username']),
       picture: textOf(e['profile']) || DEFAULT_AVATAR,
       line: gender ? gender + ', ' + level : level,
@@ -45,13 +45,9 @@ export function foundRows(data: unknown): FoundRow[] | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonInput, IonButton, IonIcon, TabHeaderComponent],
 })
-export class SearchFriendsPage implements OnInit {
-  @Input() tabParams?: TabParams;
-  @Input() tabId = '';
-
+export class SearchFriendsPage extends OpenedTab {
   private readonly socket = inject(SocketService);
   private readonly screens = inject(ScreenOpener);
-  private readonly tab = new TabClosing();
 
   /** The search text, as typed. */
   readonly userName = signal('');
@@ -61,13 +57,16 @@ export class SearchFriendsPage implements OnInit {
   readonly isEmpty = signal(false);
   /** Only the reply to the latest search counts. */
   private readonly searches = new LatestOnly();
+  /** " SEARCH " tapped again while the same keyword's search is the latest on its way sends nothing. */
+  private readonly searching = guardedLatest<string>();
 
   constructor() {
+    super();
     addIcons({ search });
   }
 
-  ngOnInit(): void {
-    this.tab.listen(this.tabId || null);
+  override ngOnInit(): void {
+    super.ngOnInit();
   }
 
   /**
@@ -77,8 +76,13 @@ export class SearchFriendsPage implements OnInit {
    * earlier search that comes after a newer one went out is dropped.
    */
   async searchBy(): Promise<void> {
+    const keyword = this.userName();
+    await this.searching.run(keyword, () => this.search(keyword));
+  }
+
+  private async search(keyword: string): Promise<void> {
     this.isEmpty.set(false);
-    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword: this.userName(), page: 10, skip: 0 })));
+    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword, page: 10, skip: 0 })));
     if (reply === SUPERSEDED) return;
     const rows = foundRows(isRecord(reply) ? reply['data'] : undefined);
     if (!rows) return;
@@ -88,11 +92,6 @@ export class SearchFriendsPage implements OnInit {
 
   /** Opens the member's profile; an entry without an id has no profile to open. */
   JoinProfileTab(row: FoundRow): void {
-    if (!row._id) return;
-    this.screens.open('ProfilePage', { via: 'list', id: row._id, name: row.username });
-  }
-
-  CloseTab(): void {
-    this.tab.close();
+    this.screens.openEntry('ProfilePage', row._id, { via: 'list', name: row.username });
   }
 }

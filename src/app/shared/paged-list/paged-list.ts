@@ -6,10 +6,30 @@ import { signal } from '@angular/core';
  */
 export type PageFetch<T> = (page: number) => Promise<T[] | null>;
 
-/** The endless scroll that asks a paged list for its pages. */
-export interface EndlessScroll {
-  /** The next scroll to the end asks again, even though the list did not grow. */
-  rearm(): void;
+let moments = 0;
+
+/**
+ * A point in the order of what happens to the app's lists (a member's gesture,
+ * a page's reply): a later call gives a larger number. Gestures and replies are
+ * compared by it, so "a gesture after that reply" needs no clock.
+ */
+export function moment(): number {
+  return ++moments;
+}
+
+/** What a long list reports while the end of its rows is on screen. */
+export interface EndInView {
+  /** The `moment()` at which the member's latest gesture toward the end began; 0 for none. */
+  gesture: number;
+}
+
+export interface PagedListOptions {
+  /**
+   * After a page that brought entries, the end being on screen asks for the
+   * next page by itself, so a short first page fills the screen (default true).
+   * False: every page after the first waits for a member's gesture at the end.
+   */
+  fill?: boolean;
 }
 
 /**
@@ -18,19 +38,32 @@ export interface EndlessScroll {
  * (after an empty page too: there is no end of the list); a refused or failed
  * page appends nothing and leaves the counter, so the next ask is for the same
  * page; one page in flight at a time.
+ *
+ * The endless scroll asks through `endInView`. After a page that brought
+ * nothing (refused, failed or empty) the next ask waits for a gesture of the
+ * member toward the end that began after that reply, one page per gesture; so
+ * no list asks on its own without end, and an empty list still asks again when
+ * the member swipes or turns the wheel there.
  */
 export class PagedList<T> {
   private readonly list = signal<T[]>([]);
   private readonly busy = signal(false);
   private page = 1;
   private inFlight: Promise<boolean> | null = null;
+  /** The moment of the latest reply; a gesture must begin after it to ask. */
+  private repliedAt = 0;
+  /** The latest page brought entries and no ask followed it yet. */
+  private grew = false;
+  private readonly fill: boolean;
 
   /** The entries so far, in order. */
   readonly items = this.list.asReadonly();
   /** Whether a page is being asked for. */
   readonly loading = this.busy.asReadonly();
 
-  constructor(private readonly fetchPage: PageFetch<T>) {}
+  constructor(private readonly fetchPage: PageFetch<T>, options: PagedListOptions = {}) {
+    this.fill = options.fill ?? true;
+  }
 
   /** The page the next ask is for. */
   get nextPage(): number {
@@ -42,6 +75,7 @@ export class PagedList<T> {
    * sends nothing. Resolves true when a page was appended.
    */
   loadMore(): Promise<boolean> {
+    this.grew = false;
     this.inFlight ??= this.fetch().finally(() => {
       this.inFlight = null;
       this.busy.set(false);
@@ -50,13 +84,16 @@ export class PagedList<T> {
   }
 
   /**
-   * The endless scroll's ask: the next page, then the scroll is armed again
-   * whatever the page brought, so that after a refused or failed page the next
-   * scroll to the end asks for it again, and after an empty one for the next.
+   * The endless scroll: the end of the rows is on screen. Asks for the next page
+   * when the latest page brought entries (in a list that fills the screen), or
+   * when the member's gesture toward the end began after the latest reply;
+   * otherwise, and while a page is in flight, does nothing.
    */
-  async loadMoreFor(scroll: EndlessScroll | undefined): Promise<void> {
-    await this.loadMore();
-    scroll?.rearm();
+  endInView(end: EndInView): Promise<void> {
+    if (this.inFlight) return Promise.resolve();
+    const byGesture = end.gesture > this.repliedAt;
+    if (!byGesture && !(this.fill && this.grew)) return Promise.resolve();
+    return this.loadMore().then(() => undefined);
   }
 
   /** Changes entries in place (a deleted post, a new one on top); the counter stays. */
@@ -73,7 +110,9 @@ export class PagedList<T> {
     } catch {
       entries = null;
     }
+    this.repliedAt = moment();
     if (!entries) return false;
+    this.grew = entries.length > 0;
     this.list.update((list) => [...list, ...entries]);
     this.page = asked + 1;
     return true;

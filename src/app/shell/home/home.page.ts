@@ -8,6 +8,7 @@ import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
+import { guarded } from '../../shared/guarded-action';
 
 type CounterName = 'request' | 'alert' | 'gifts';
 
@@ -81,6 +82,8 @@ export class HomePage implements OnInit {
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly backButton = inject(BackButtonService);
   private readonly screens = inject(ScreenOpener);
+  /** One sign-out: a double tap on "Logout" tells the host once. */
+  private readonly leaving = guarded();
 
   /** The shared record: pushes change its credit in place. */
   readonly userData: CurrentUser | undefined = this.rest.getAll();
@@ -110,6 +113,10 @@ export class HomePage implements OnInit {
    * writes it back after removing the old one and before the app reloads.
    */
   async logout(): Promise<void> {
+    await this.leaving.run(() => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
     // With no stored record nothing is written back: the next start shows an empty form.
     if (stored) this.loginData = { username: stored.username, password: stored.password, auto: false, Invisible: stored.Invisible };

@@ -2,6 +2,7 @@ import type { AlertInput } from '@ionic/core/components';
 import { isValidEmail } from '../../core/email-check';
 import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
 import { SocketService } from '../../core/socket.service';
+import { GuardedAction } from '../../shared/guarded-action';
 
 type DialogValues = Record<string, string | undefined>;
 
@@ -24,6 +25,9 @@ const blank = (value: string | undefined): boolean => !value || value.trim() ===
  * first one opened, so the start-up road does not carry them.
  */
 export class AccountDialogs {
+  /** A double tap on a link opens its dialog once. */
+  private readonly opening = new GuardedAction();
+
   constructor(
     private readonly alerts: LazyAlertController,
     private readonly socket: SocketService,
@@ -37,16 +41,17 @@ export class AccountDialogs {
     confirm: string,
     onSubmit: (values: DialogValues) => void,
   ): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      inputs,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: confirm, handler: (values: DialogValues) => onSubmit(values ?? {}) },
-      ],
-    });
-    await alert.present();
+    await this.opening.open(() =>
+      this.alerts.create({
+        header,
+        message,
+        inputs,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: confirm, handler: (values: DialogValues) => onSubmit(values ?? {}) },
+        ],
+      }),
+    );
   }
 
   verifyOTP(): Promise<void> {

@@ -268,7 +268,8 @@ describe('LoginPage', () => {
       expect(overlays.alerts[1].opts.header).toBe('Set New Password');
       overlays.press({ code: ' 12 ', password: ' p w ' });
       await vi.waitFor(() => expect(toasts).toHaveLength(2));
-      expect(toasts[1]).toBe('Password changed.');
+      // No code was sent to that address, so the host refuses this one.
+      expect(toasts[1]).toBe('Invalid OTP.');
       const posted = (await host.restLog()).find((r) => r.method === 'POST');
       expect(posted?.json).toEqual({ code: ' 12 ', password: ' p w ' });
     });

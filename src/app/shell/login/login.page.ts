@@ -8,7 +8,7 @@ import { SignInService } from '../../core/sign-in.service';
 import { StartUpPreloader } from '../../core/start-up-preloader';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
 import type { AccountDialogs } from './account-dialogs';
 
 /** The account dialogs' code, loaded on first use. */

@@ -10,11 +10,12 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { RegistrationRecord } from '../../core/models/shell';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { SocketService, ToastOptions } from '../../core/socket.service';
-import { Loader } from '../../platform/loader';
+import { Loader } from '../../core/overlays/loader';
+import { guarded } from '../../shared/guarded-action';
 import { SystemBrowser } from '../../platform/system-browser';
 import { decimalFraction, registrationProblem } from './registration-check';
 
@@ -46,6 +47,8 @@ export class RegisterPage {
   private readonly loader = inject(Loader);
   private readonly browser = inject(SystemBrowser);
   private readonly settings = inject(APP_SETTINGS);
+  /** One registration at a time: a double tap on "SIGN UP" registers once. */
+  private readonly registering = guarded();
 
   /** The form, sent as typed. */
   readonly registerData = signal<RegistrationRecord>({ username: '', password: '', email: '', captcha: '', terms: false });
@@ -73,9 +76,13 @@ export class RegisterPage {
   }
 
   async Register(): Promise<void> {
+    await this.registering.run(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     const problem = registrationProblem(this.registerData());
     if (problem) {
-      await this.toast(problem);
+      void this.toast(problem);
       return;
     }
     const overlay = this.loader.show('Registering...');

@@ -23,13 +23,16 @@ const host = new HostControl(hostUrl);
 @Component({ template: '' })
 class StandInPage {}
 
+/** The first bytes of a JPEG file: the host takes a photo only when its bytes are a picture. */
+const JPEG_BASE64 = '/9j/4AAQSkZJRgABAQAAAQABAAA=';
+
 class FakePictures extends PictureSource {
   asked: Array<[PictureOrigin, number | undefined, boolean | undefined]> = [];
   cancel = false;
   async pick(origin: PictureOrigin, quality?: number, jpeg?: boolean): Promise<PickedPicture> {
     this.asked.push([origin, quality, jpeg]);
     if (this.cancel) throw new Error('User cancelled photos app');
-    return { base64: 'QUJD', format: 'jpeg', file: new Blob(['ABC']) };
+    return { base64: JPEG_BASE64, format: 'jpeg', file: new Blob([Uint8Array.from(atob(JPEG_BASE64), (c) => c.charCodeAt(0))]) };
   }
 }
 
@@ -301,12 +304,12 @@ describe('SidemenuComponent: avatar', () => {
       ['Load from Library', 'images'], ['Use Camera', 'camera'], ['Cancel', 'close-circle'],
     ]);
     buttons[1].handler?.();
-    await host.waitFor(async () => s.rest.image === 'data:image/jpeg;base64,QUJD');
+    await host.waitFor(async () => s.rest.image === 'data:image/jpeg;base64,' + JPEG_BASE64);
     expect(s.pictures.asked).toEqual([['camera', 100, true]]);
-    expect(await sent('profileUpload')).toEqual([{ base64: 'data:image/jpeg;base64,QUJD' }]);
+    expect(await sent('profileUpload')).toEqual([{ base64: 'data:image/jpeg;base64,' + JPEG_BASE64 }]);
     await toastShown('Profile picture updated.');
     s.fixture.detectChanges();
-    expect(s.fixture.nativeElement.querySelector('[data-test="menu-avatar"] img').getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
+    expect(s.fixture.nativeElement.querySelector('[data-test="menu-avatar"] img').getAttribute('src')).toBe('data:image/jpeg;base64,' + JPEG_BASE64);
   });
 
   it('a refused upload shows the host\'s reason and keeps the old picture; a cancelled choice sends nothing', async () => {

@@ -6,7 +6,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { PageName } from '../../core/screen-entry';
@@ -18,6 +18,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
@@ -94,6 +95,11 @@ export class SidemenuComponent {
   private readonly statuses = new LatestOnly();
   private readonly presences = new LatestOnly();
   private readonly pictureUploads = new LatestOnly();
+  /** The menu's dialogs: a double tap opens one. */
+  private readonly dialogs = guarded();
+  /** Each footer icon's share sheet, held until the member is done with it. */
+  private readonly sharing = guardedPer<'instagram' | 'facebook' | 'twitter'>();
+  private readonly leaving = guarded();
   readonly signedIn = signal(false);
   /** The member's header; the avatar and badges change in place. */
   readonly member = computed(() => {
@@ -134,15 +140,16 @@ export class SidemenuComponent {
   // ---- dialogs ----
 
   async statusUpdate(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Enter Status Message',
-      inputs: [{ name: 'message', type: 'text', placeholder: '<Enter your status message>' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', handler: (data: { message?: string }) => void this.submitStatus(data?.message ?? '') },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.open(() =>
+      this.alerts.create({
+        header: 'Enter Status Message',
+        inputs: [{ name: 'message', type: 'text', placeholder: '<Enter your status message>' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Submit', handler: (data: { message?: string }) => void this.submitStatus(data?.message ?? '') },
+        ],
+      }),
+    );
   }
 
   /** Sends the status as typed; the menu then keeps the status the host returns. */
@@ -161,15 +168,16 @@ export class SidemenuComponent {
     const choice = (label: string, value: string, checked = false) => ({
       type: 'radio' as const, label, value, checked, name: 'presence',
     });
-    const alert = await this.alerts.create({
-      header: 'Set Presence',
-      inputs: [choice('Online', 'online', true), choice('Offline', 'offline'), choice('Away', 'away'), choice('Busy', 'busy')],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (value: string) => void this.submitPresence(value || 'online') },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.open(() =>
+      this.alerts.create({
+        header: 'Set Presence',
+        inputs: [choice('Online', 'online', true), choice('Offline', 'offline'), choice('Away', 'away'), choice('Busy', 'busy')],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: (value: string) => void this.submitPresence(value || 'online') },
+        ],
+      }),
+    );
   }
 
   async submitPresence(presence: string): Promise<void> {
@@ -180,18 +188,19 @@ export class SidemenuComponent {
   }
 
   async showOnlyOnlineFriends(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Friends',
-      inputs: [
-        { type: 'radio', label: 'Show Online Friends', value: 'online', name: 'friends' },
-        { type: 'radio', label: 'Show all Friends', value: 'all', checked: true, name: 'friends' },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (value: string) => this.rest.isFrndChange(value || 'all') },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.open(() =>
+      this.alerts.create({
+        header: 'Friends',
+        inputs: [
+          { type: 'radio', label: 'Show Online Friends', value: 'online', name: 'friends' },
+          { type: 'radio', label: 'Show all Friends', value: 'all', checked: true, name: 'friends' },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: (value: string) => this.rest.isFrndChange(value || 'all') },
+        ],
+      }),
+    );
   }
 
   async GetDarkMode(): Promise<void> {
@@ -200,8 +209,9 @@ export class SidemenuComponent {
     await this.store.set('darkMode', { dark }).catch((e) => console.log('error storing dark mode', e));
   }
 
+  /** One sign-out: a double tap tells the host once. */
   async logout(): Promise<void> {
-    await this.socket.isLogOut();
+    await this.leaving.run(() => this.socket.isLogOut());
   }
 
   // ---- tabs ----
@@ -248,15 +258,16 @@ export class SidemenuComponent {
   }
 
   async selectImage(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image source',
-      buttons: [
-        { text: 'Load from Library', icon: 'images', handler: () => void this.pickImage('photos') },
-        { text: 'Use Camera', icon: 'camera', handler: () => void this.pickImage('camera') },
-        { text: 'Cancel', icon: 'close-circle', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.dialogs.open(() =>
+      this.sheets.create({
+        header: 'Select Image source',
+        buttons: [
+          { text: 'Load from Library', icon: 'images', handler: () => void this.pickImage('photos') },
+          { text: 'Use Camera', icon: 'camera', handler: () => void this.pickImage('camera') },
+          { text: 'Cancel', icon: 'close-circle', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   async pickImage(origin: PictureOrigin): Promise<void> {
@@ -276,19 +287,19 @@ export class SidemenuComponent {
   }
 
   openInstagramProfile(): void {
-    this.GetShare();
+    void this.sharing.run('instagram', () => this.GetShare());
   }
 
   openFacebookProfile(): void {
-    this.GetShare();
+    void this.sharing.run('facebook', () => this.GetShare());
   }
 
   openTwitterProfile(): void {
-    this.GetShare();
+    void this.sharing.run('twitter', () => this.GetShare());
   }
 
-  GetShare(): void {
-    void this.share.share({ message: SHARE_TEXT, subject: SHARE_TEXT, url: this.settings.storeListing });
+  GetShare(): Promise<void> {
+    return this.share.share({ message: SHARE_TEXT, subject: SHARE_TEXT, url: this.settings.storeListing });
   }
 
   GetHelp(): void {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, TrackByFunction, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, TrackByFunction } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { AccountHistoryEntry } from '../../core/models/store';
 import { isSuccess, recordsOf, textOf } from '../../core/reply';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -47,7 +47,6 @@ export class AccountPage extends StoreTab {
   readonly itemListData = new PagedList<AccountHistoryEntry>((page) => this.GetHistory(page));
   readonly rows = computed(() => this.itemListData.items().map(historyRow));
   readonly byEntry: TrackByFunction<HistoryRow> = (_index, row) => row.entry;
-  private readonly list = viewChild(LongListComponent);
 
   protected start(): void {
     void this.itemListData.loadMore();
@@ -64,7 +63,8 @@ export class AccountPage extends StoreTab {
     }
   }
 
-  doInfinite(): Promise<void> {
-    return this.itemListData.loadMoreFor(this.list());
+  /** The endless scroll: the end of the history is on screen. */
+  doInfinite(end: EndInView): Promise<void> {
+    return this.itemListData.endInView(end);
   }
 }

@@ -5,6 +5,7 @@ import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { firstFailure } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
+import { guarded } from '../../shared/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TRANSFER_CHECKS } from './transfer-checks';
 
@@ -30,7 +31,7 @@ export class BalanceTransferPage extends StoreTab {
   readonly transferData = formFields(['username', 'amount', 'pin'] as const);
   /** The member has a merchant PIN, so the Pin field shows and must be filled. */
   readonly mypin = signal(false);
-  private readonly transferring = signal(false);
+  private readonly transferring = guarded();
 
   protected start(): void {
     void this.Transfer(this.userData?.id ?? '');
@@ -44,16 +45,17 @@ export class BalanceTransferPage extends StoreTab {
   }
 
   async btnTransfer(): Promise<void> {
-    if (this.transferring()) return;
+    await this.transferring.run(() => this.transfer());
+  }
+
+  private async transfer(): Promise<void> {
     const typed = valuesOf(this.transferData);
     const failure = firstFailure(TRANSFER_CHECKS, { ...typed, mypin: this.mypin() });
     if (failure) {
       void this.toast(failure);
       return;
     }
-    this.transferring.set(true);
     const reply = await quietly(this.socket.Transfer(typed));
-    this.transferring.set(false);
     if (reply === undefined) return;
     if (isSuccess(reply)) emptyForm(this.transferData);
     const message = refusalMessage(reply);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { APP_SETTINGS } from '../../core/app-settings';
+import { APP_SETTINGS } from '../../platform/app-settings';
 import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { blank, firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
+import { guarded } from '../../shared/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 export const MERCHANT_PIN_CHECKS: readonly FormCheck<{ question: string; answer: string }>[] = [
@@ -35,6 +36,8 @@ export class BecomeMerchantsPage extends StoreTab {
   readonly settingmpinvalid = signal(false);
   readonly mpinData = formFields(['question', 'answer'] as const);
   readonly merchantemail = inject(APP_SETTINGS).merchantContact;
+  /** One PIN request at a time: a double tap on "Submit" asks once. */
+  private readonly asking = guarded();
 
   protected start(): void {
     void this.btnCheckMpin();
@@ -49,6 +52,10 @@ export class BecomeMerchantsPage extends StoreTab {
   }
 
   async btnSetPin(): Promise<void> {
+    await this.asking.run(() => this.askForPin());
+  }
+
+  private async askForPin(): Promise<void> {
     const typed = valuesOf(this.mpinData);
     const failure = firstFailure(MERCHANT_PIN_CHECKS, typed);
     if (failure) {

@@ -9,6 +9,7 @@ import { StoreItem } from '../../core/models/store';
 import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
+import { guarded } from '../../shared/guarded-action';
 
 type ItemKind = 'gift' | 'avatar' | 'emoji' | 'other';
 
@@ -52,8 +53,8 @@ export class PurchaseItemPage implements OnInit {
   /** The gift's recipient, as typed. */
   readonly username = signal('');
   readonly isPurchased = signal(false);
-  private readonly buying = signal(false);
-  private readonly sending = signal(false);
+  private readonly buying = guarded();
+  private readonly sending = guarded();
 
   /** What the card shows of the item, as text. */
   card = { name: '', price: '', listed: '', count: '', picture: '' };
@@ -102,25 +103,29 @@ export class PurchaseItemPage implements OnInit {
   }
 
   async PurchaseItem(): Promise<void> {
-    if (!this.data || this.buying()) return;
-    this.buying.set(true);
+    await this.buying.run(() => this.buy());
+  }
+
+  private async buy(): Promise<void> {
+    if (!this.data) return;
     const reply = await quietly(this.socket.PurchaseItem({ _id: this.data._id, type: this.data.type }));
-    this.buying.set(false);
     if (reply === undefined) return;
     if (isSuccess(reply)) this.isPurchased.set(true);
     this.toastMessage(reply);
   }
 
   async purchaseGift(): Promise<void> {
-    if (!this.data || this.sending()) return;
+    await this.sending.run(() => this.sendGift());
+  }
+
+  private async sendGift(): Promise<void> {
+    if (!this.data) return;
     const username = this.username();
     if (username === '') {
       void this.toast('Please enter username to send gift!');
       return;
     }
-    this.sending.set(true);
     const reply = await quietly(this.socket.sendGift({ id: this.data._id, username }));
-    this.sending.set(false);
     if (reply !== undefined) this.toastMessage(reply);
   }
 

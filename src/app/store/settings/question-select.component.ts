@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
 import { AlertController, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { guarded } from '../../shared/guarded-action';
 import { SECURITY_QUESTIONS } from './settings-checks';
 
 /**
@@ -39,21 +40,24 @@ import { SECURITY_QUESTIONS } from './settings-checks';
 })
 export class QuestionSelectComponent {
   private readonly alerts = inject(AlertController);
+  /** A double tap opens one choice dialog. */
+  private readonly dialog = guarded();
 
   readonly label = input.required<string>();
   readonly value = model('');
   readonly chosen = computed(() => SECURITY_QUESTIONS.find((q) => q.value === this.value())?.text ?? '');
 
   async choose(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.label(),
-      inputs: SECURITY_QUESTIONS.map((q) => ({ type: 'radio' as const, label: q.text, value: q.value, checked: q.value === this.value() })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: (value: unknown) => this.pick(value) },
-      ],
-    });
-    await alert.present();
+    await this.dialog.open(() =>
+      this.alerts.create({
+        header: this.label(),
+        inputs: SECURITY_QUESTIONS.map((q) => ({ type: 'radio' as const, label: q.text, value: q.value, checked: q.value === this.value() })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', handler: (value: unknown) => this.pick(value) },
+        ],
+      }),
+    );
   }
 
   /** "OK" with no choice keeps what was chosen before. */

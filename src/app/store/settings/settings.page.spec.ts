@@ -105,6 +105,25 @@ describe('SettingsPage: sending a form', () => {
   });
 });
 
+describe('SettingsPage: the stored sign-in record after "Change Password"', () => {
+  const typed = { oldpass: 'alice123', newpass: ' n3w', cnfpass: 'n3w', question: '1', answer: 'pizza' };
+  const STORED = { username: 'alice', password: 'alice123', auto: true, Invisible: true };
+  const CASES: Array<[string, unknown, typeof STORED | null, typeof STORED | null]> = [
+    ['an accepted change gives the record the new password as typed', { status: 1, message: 'Password changed.' }, STORED, { ...STORED, password: ' n3w' }],
+    ['a refused change keeps the record', { status: false, message: 'Current password is wrong.' }, STORED, STORED],
+    ['without a stored record none is made', { status: true, message: 'Password changed.' }, null, null],
+  ];
+
+  it.each(CASES)('%s', async (_case, reply, stored, expected) => {
+    const s = await settings();
+    if (stored) await s.doubles.credentials.set('loginData', stored);
+    await host.reply('PasswordChange', reply);
+    fill(s, 'pwData', typed);
+    await s.page.btnSetChangePassword();
+    expect(await s.doubles.credentials.get('loginData')).toEqual(expected);
+  });
+});
+
 describe('SettingsPage: which form the question entries open', () => {
   const OPENS: Array<[string, unknown, SettingsView, SettingsView]> = [
     ['no question ("")', { status: true, question: '' }, 'setQuestion', 'setQuestion'],

@@ -3,11 +3,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ProfileAction } from '../../core/models/community';
-import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { LoginData } from '../../core/models/link';
+import { isRecord, isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, FormFields, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
+import { guarded, guardedPer } from '../../shared/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { QuestionSelectComponent } from './question-select.component';
 import {
@@ -22,8 +25,8 @@ type Switch = HTMLElement & { checked: boolean };
 /**
  * The settings tab: security question, password and e-mail forms, the chat's
  * font size and smooth scrolling, and the two privacy switches the host keeps.
- * Secrets live only in the form fields while the screen does; nothing here
- * stores or logs them.
+ * Secrets live only in the form fields while the screen does and are never
+ * logged; a new password the host accepted goes only into the sealed sign-in record.
  */
 @Component({
   selector: 'app-settings',
@@ -37,6 +40,7 @@ export class SettingsPage extends StoreTab {
   protected readonly ownTabId = 'SettingsTab';
   private readonly alerts = inject(AlertController);
   private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
 
   readonly fields = FORM_FIELDS;
   readonly userData = this.rest.getAll();
@@ -45,6 +49,11 @@ export class SettingsPage extends StoreTab {
   readonly call = signal(this.userData?.chatCall === true);
   readonly smoothscrol = this.rest.smoothScroll;
   readonly view = signal<SettingsView>('list');
+  /** The form that shows sends once at a time: a double tap on "Submit" sends it once. */
+  private readonly sending = guarded();
+  /** A privacy switch whose change is out ignores further taps until its reply. */
+  private readonly switching = guardedPer<'publicChat' | 'chatCall'>();
+  private readonly dialogs = guarded();
   /** The whole "CheckSecurityQuestion" reply, once it came. */
   private isSqSet: { reply: unknown } | undefined;
 
@@ -84,15 +93,16 @@ export class SettingsPage extends StoreTab {
   }
 
   async changeFont(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Font Size',
-      inputs: FONT_SIZES.map((size) => ({ type: 'radio' as const, label: size, value: size })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: (value: unknown) => void this.setFontSize(value) },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.open(() =>
+      this.alerts.create({
+        header: 'Font Size',
+        inputs: FONT_SIZES.map((size) => ({ type: 'radio' as const, label: size, value: size })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: (value: unknown) => void this.setFontSize(value) },
+        ],
+      }),
+    );
   }
 
   /** "Ok" with nothing chosen sets and stores an empty size. */
@@ -118,6 +128,15 @@ export class SettingsPage extends StoreTab {
    */
   private async privacySwitch(action: ProfileAction, flag: WritableSignal<boolean>, field: 'publicChat' | 'chatCall', event: Event): Promise<void> {
     const toggle = event.target as Switch | null;
+    if (this.switching.pending(field)) {
+      // A tap while the change is out sends nothing: the switch shows the state that holds.
+      if (toggle) toggle.checked = flag();
+      return;
+    }
+    await this.switching.run(field, () => this.sendSwitch(action, flag, field, toggle));
+  }
+
+  private async sendSwitch(action: ProfileAction, flag: WritableSignal<boolean>, field: 'publicChat' | 'chatCall', toggle: Switch | null): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.socket.submitUserProfile(action);
@@ -148,7 +167,22 @@ export class SettingsPage extends StoreTab {
   }
 
   btnSetChangePassword(): Promise<void> {
-    return this.submit(this.pwData, PASSWORD_CHECKS, (v) => this.socket.PasswordChange(v));
+    return this.submit(this.pwData, PASSWORD_CHECKS, async (v) => {
+      const reply = await this.socket.PasswordChange(v);
+      if (isSuccess(reply)) await this.keepSignInPassword(v.newpass);
+      return reply;
+    });
+  }
+
+  /**
+   * The stored sign-in record takes the password the host accepted (as typed, as
+   * the host keeps it), so the next automatic sign-in is not refused. It stays
+   * sealed in the credential store; without a stored record nothing is stored.
+   */
+  private async keepSignInPassword(password: string): Promise<void> {
+    const stored = await this.credentials.get<LoginData>('loginData').catch(() => null);
+    if (!isRecord(stored)) return;
+    await this.credentials.set('loginData', { ...stored, password }).catch(() => console.log('could not store the sign-in record'));
   }
 
   btnSetEmail(): Promise<void> {
@@ -157,6 +191,14 @@ export class SettingsPage extends StoreTab {
 
   /** Checks in order (only the first failure shows), sends the form as typed, empties it on success. */
   private async submit<K extends string>(
+    form: FormFields<K>,
+    checks: readonly FormCheck<Record<K, string>>[],
+    send: (values: Record<K, string>) => Promise<unknown>,
+  ): Promise<void> {
+    await this.sending.run(() => this.sendForm(form, checks, send));
+  }
+
+  private async sendForm<K extends string>(
     form: FormFields<K>,
     checks: readonly FormCheck<Record<K, string>>[],
     send: (values: Record<K, string>) => Promise<unknown>,

@@ -4,6 +4,7 @@ import { consoleWrites, oddList, UNPRINTABLE } from '../../../testing/odd-entrie
 import { ALICE, closeTabPages, mountTab, TabPage } from '../../../testing/tab-page';
 import { TabCloseRequest } from '../../core/models/link';
 import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
+import { moment } from '../../shared/paged-list/paged-list';
 import { StoresPage } from './stores.page';
 
 const hostUrl = vitestInject('hostUrl');
@@ -33,6 +34,11 @@ async function firstPages(s: TabPage<StoresPage>): Promise<void> {
 
 const item = (id: string, type: string, extra: Record<string, unknown> = {}) => ({ _id: id, name: id, image: id + '.png', price: 5, type, ...extra });
 
+/** Every catalogue's pages come empty, unless a test scripts one before. */
+async function endAfterOnePage(): Promise<void> {
+  for (const event of EVENTS) await host.reply(event, { status: true, data: [] });
+}
+
 beforeEach(() => host.reset());
 afterEach(() => closeTabPages());
 
@@ -52,11 +58,13 @@ describe('StoresPage: catalogues', () => {
   });
 
   it('prices and buttons: a free gift shows 0, other free items "Free"; owned emoticons by the member\'s own list, avatar items by the host', async () => {
-    await host.reply('loadGifts', { status: true, data: [item('g0', 'Virtual Gift', { price: 0 }), item('g5', 'Virtual Gift', { isActive: false })] });
-    await host.reply('loadAvatars', { status: true, data: [item('a0', 'Avatar Item', { price: 0, isActive: true }), item('a1', 'Avatar Item', { isActive: false }), item('a2', 'Avatar Item')] });
+    // One page each; the pages after it (a short list asks for them) are empty.
+    await endAfterOnePage();
+    await host.reply('loadGifts', { status: true, data: [item('g0', 'Virtual Gift', { price: 0 }), item('g5', 'Virtual Gift', { isActive: false })] }, { once: true });
+    await host.reply('loadAvatars', { status: true, data: [item('a0', 'Avatar Item', { price: 0, isActive: true }), item('a1', 'Avatar Item', { isActive: false }), item('a2', 'Avatar Item')] }, { once: true });
     const packs = { status: true, data: [item('i-basic', 'Emoticon', { price: 0, isActive: true }), item('e1', 'Emoticon', { isActive: false })] };
-    await host.reply('loadEmoji', packs);
-    await host.reply('loadSuperEmoji', packs);
+    await host.reply('loadEmoji', packs, { once: true });
+    await host.reply('loadSuperEmoji', packs, { once: true });
     const s = await store();
     await firstPages(s);
     s.page.OpenGiftTab();
@@ -89,6 +97,7 @@ describe('StoresPage: catalogues', () => {
   });
 
   it('a refused page appends nothing and is asked again; an empty page advances; lists live across views', async () => {
+    await endAfterOnePage();
     await host.reply('loadGifts', { status: true, data: [item('g1', 'Virtual Gift')] }, { once: true });
     await host.reply('loadGifts', { status: false, message: 'busy' }, { once: true });
     await host.reply('loadGifts', { status: true, data: [] }, { once: true });
@@ -112,7 +121,7 @@ describe('StoresPage: catalogues', () => {
     await firstPages(s);
     const pages = async () => (await s.sent('loadAvatars')).map((p) => (p as { page: number }).page);
     s.page.OpenAvatarTab();
-    s.page.doInfinite();
+    void s.page.doInfinite({ gesture: moment() });
     s.page.backToStore();
     s.page.OpenAvatarTab();
     // Page 1 is asked once more; its one row leaves the list's end on screen, which asks for page 2.
@@ -124,7 +133,8 @@ describe('StoresPage: catalogues', () => {
   it('draws only the record entries of a page, unreadable fields as empty text, and writes nothing to the console', async () => {
     const watch = consoleWrites();
     try {
-      await host.reply('loadGifts', { status: true, data: oddList(item('g1', 'Virtual Gift'), { _id: 'g2', name: UNPRINTABLE, price: UNPRINTABLE, type: null, image: 7 }) });
+      await host.reply('loadGifts', { status: true, data: [] });
+      await host.reply('loadGifts', { status: true, data: oddList(item('g1', 'Virtual Gift'), { _id: 'g2', name: UNPRINTABLE, price: UNPRINTABLE, type: null, image: 7 }) }, { once: true });
       await host.reply('loadEmoji', { status: true, data: 'not a list' });
       await host.reply('loadAvatars', { status: true });
       await host.reply('loadSuperEmoji', null);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, TrackByFunction } from '@angular/core';
 import {
   IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController,
 } from '@ionic/angular/standalone';
@@ -6,10 +6,11 @@ import { addIcons } from 'ionicons';
 import { arrowBackCircle } from 'ionicons/icons';
 import { StoreItem } from '../../core/models/store';
 import { ScreenOpener } from '../../core/screen-opener';
+import { guarded } from '../../shared/guarded-action';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
-import { PagedList } from '../../shared/paged-list/paged-list';
+import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
 import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -40,6 +41,8 @@ export class StoresPage extends StoreTab {
   protected readonly ownTabId = 'StoresTab';
   private readonly modals = inject(ModalController);
   private readonly screens = inject(ScreenOpener);
+  /** A double tap on "Buy" opens one purchase dialog. */
+  private readonly dialog = guarded();
 
   readonly userData = this.rest.getAll();
   /** The member's emoticon packs when the store opened. */
@@ -74,7 +77,6 @@ export class StoresPage extends StoreTab {
     return list.items().map((item) => itemRow(CATALOGUES[view], item, this.URL, currency));
   });
   readonly byItem: TrackByFunction<ItemRow> = (_index, row) => row.item;
-  private readonly list = viewChild(LongListComponent);
 
   constructor() {
     super();
@@ -127,15 +129,14 @@ export class StoresPage extends StoreTab {
     this.view.set('store');
   }
 
-  /** The endless scroll of the catalogue that shows. */
-  doInfinite(): Promise<void> | undefined {
-    return this.shown()?.loadMoreFor(this.list());
+  /** The endless scroll of the catalogue that shows: its end is on screen. */
+  doInfinite(end: EndInView): Promise<void> | undefined {
+    return this.shown()?.endInView(end);
   }
 
   async presentModal(item: StoreItem): Promise<void> {
     try {
-      const modal = await this.modals.create({ component: PurchaseItemPage, componentProps: { data: item } });
-      await modal.present();
+      await this.dialog.open(() => this.modals.create({ component: PurchaseItemPage, componentProps: { data: item } }));
     } catch (e) {
       console.log('purchase dialog could not open', e);
     }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LazyLoadingController } from '../core/overlays/lazy-loading-controller';
-import { nextTask, watchUnhandled } from '../../testing/unhandled-rejections';
+import { APP_SETTINGS } from '../../platform/app-settings';
+import { environment } from '../../../environments/environment';
+import { LazyLoadingController } from './lazy-loading-controller';
+import { nextTask, watchUnhandled } from '../../../testing/unhandled-rejections';
 import { Loader } from './loader';
 
 /** A loading overlay that records what was done to it; `present` may fail. */
@@ -22,8 +24,13 @@ class FakeOverlay {
   }
 }
 
-function loaderWith(create: () => Promise<FakeOverlay>): Loader {
-  TestBed.configureTestingModule({ providers: [{ provide: LazyLoadingController, useValue: { create } }] });
+function loaderWith(create: () => Promise<FakeOverlay>, overlayLimitMs = environment.overlayLimitMs): Loader {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LazyLoadingController, useValue: { create } },
+      { provide: APP_SETTINGS, useValue: { ...environment, overlayLimitMs } },
+    ],
+  });
   return TestBed.inject(Loader);
 }
 
@@ -63,5 +70,29 @@ describe('Loader', () => {
     await shown.hide();
     expect([early.presented, early.removed, early.dismissed]).toEqual([0, 1, 0]);
     expect([late.presented, late.removed, late.dismissed]).toEqual([1, 0, 1]);
+  });
+
+  describe('an overlay whose reply never comes', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('goes by itself once the build limit has passed', async () => {
+      vi.useFakeTimers();
+      const overlay = new FakeOverlay();
+      loaderWith(async () => overlay, 3000).show('Reporting..');
+      await vi.advanceTimersByTimeAsync(2999);
+      expect([overlay.presented, overlay.dismissed]).toEqual([1, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(overlay.dismissed).toBe(1);
+    });
+
+    it('one hidden in time is not dismissed again by the limit', async () => {
+      vi.useFakeTimers();
+      const overlay = new FakeOverlay();
+      const handle = loaderWith(async () => overlay, 3000).show('Posting..');
+      await vi.advanceTimersByTimeAsync(10);
+      await handle.hide();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(overlay.dismissed).toBe(1);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { LazyLoadingController } from '../core/overlays/lazy-loading-controller';
+import { APP_SETTINGS } from '../../platform/app-settings';
+import { LazyLoadingController } from './lazy-loading-controller';
 
 /** Optional behaviour of one overlay: closing by itself after `duration` ms, or on a backdrop tap. */
 export interface LoaderOptions {
@@ -13,15 +14,19 @@ export interface LoaderHandle {
 }
 
 /**
- * Loading overlays that never get stranded: each show returns its own handle, and
- * a hide that arrives before the overlay is on screen closes it as soon as it shows.
+ * Loading overlays that never get stranded: each show returns its own handle, a
+ * hide that arrives before the overlay is on screen closes it as soon as it shows,
+ * and no overlay stays longer than the build's `overlayLimitMs`, so a reply that
+ * never comes cannot lock the screen (the request goes on; its reply still counts).
  */
 @Injectable({ providedIn: 'root' })
 export class Loader {
   private readonly loading = inject(LazyLoadingController);
+  private readonly limitMs = inject(APP_SETTINGS).overlayLimitMs;
 
   show(message: string, options: LoaderOptions = {}): LoaderHandle {
     let hidden = false;
+    const limit = setTimeout(() => void handle.hide(), this.limitMs);
     const shown = this.loading
       .create({ message, ...options })
       .then(async (overlay) => {
@@ -42,9 +47,10 @@ export class Loader {
         console.log('the loading overlay could not show', e);
         return null;
       });
-    return {
+    const handle: LoaderHandle = {
       hide: async () => {
         hidden = true;
+        clearTimeout(limit);
         try {
           await (await shown)?.dismiss();
         } catch (e) {
@@ -52,5 +58,6 @@ export class Loader {
         }
       },
     };
+    return handle;
   }
 }
