@@ -127,13 +127,17 @@ export class LoginPage implements OnInit {
       if (e instanceof HttpErrorResponse && e.status === 0) void this.showConnectionError();
       return;
     }
-    const accepted = reply?.status === true;
-    if (accepted) await this.acceptSignIn(reply, record);
-    else if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+    if (reply?.status !== true) {
+      if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+      // This sign-in is over: the form takes the next tap while the overlay fades.
+      void overlay.hide();
+      return;
+    }
+    await this.acceptSignIn(reply, record);
     // The dialog opens once the overlay has gone, so that closing the dialog
     // gives the screen back to assistive technology (no overlay left over it).
     await overlay.hide();
-    if (accepted && reply.verified !== true) void this.verifyOTP();
+    if (reply.verified !== true) void this.verifyOTP();
   }
 
   /**
