@@ -559,3 +559,26 @@ describe('a double tap opens one tab', () => {
     assert.equal(open.length, 9, 'one group tab');
   });
 });
+
+describe('a double tap closes one tab', () => {
+  test('a tab\'s close icon, and "Close Chat" of a chat\'s actions, close that tab only', async () => {
+    const page = await member('alice');
+    await fromHome(page, 'GetXtore', 'StoresTab');
+    const feed = await openFeed(page);
+    await feed.locator('app-tab-header [data-test="close"]').dblclick();
+    await until(async () => !(await tabs(page)).open.includes('BlogTab'), 'the feed closed');
+    await page.waitForTimeout(500);
+    assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'StoresTab']);
+
+    s.host.reply('LeaveChatRoom', (_p, ctx) => ctx.standard(), { delay: SLOW });
+    await selectTab(page, 'ChatRoomsTab');
+    await page.locator('app-chatrooms .section[data-section="fav"]').click();
+    await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+    await pane(page, 'r1').locator('app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+    await (await chatActionEntry(pane(page, 'r1'), 'Close Chat')).dblclick();
+    await until(async () => !(await tabs(page)).open.includes('r1'), 'the room closed');
+    await page.waitForTimeout(SLOW + 500);
+    assert.deepEqual((await tabs(page)).open, ['MyFriendsTab', 'ChatRoomsTab', 'HomeTab', 'StoresTab']);
+    assert.equal(eventCount('alice', 'LeaveChatRoom'), 1);
+  });
+});

@@ -122,3 +122,45 @@ describe('a late reply to an earlier search', () => {
     });
   }
 });
+
+async function menuEntry(page: Page, key: string): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator(`[data-menu="${key}"]`).waitFor({ state: 'visible' });
+  await page.locator(`[data-menu="${key}"]`).click();
+  await page.locator('ion-alert').waitFor();
+}
+
+describe('a late reply to an earlier status or presence', () => {
+  test('the status typed last stays on the own card when the earlier one is answered after it', async () => {
+    const page = await s.signedInMember('alice');
+    const card = page.locator('app-my-friends .own-status');
+    const release = holdReply(page, 'StatusUpdate', (p) => p['message'] === 'first');
+    for (const message of ['first', 'second']) {
+      await menuEntry(page, 'status');
+      await page.locator('ion-alert input').fill(message);
+      await page.locator('ion-alert button', { hasText: 'Submit' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    await card.filter({ hasText: 'second' }).waitFor();
+    await release();
+    assert.equal(await card.innerText(), 'second');
+    assert.deepEqual(sent('alice', 'StatusUpdate'), [{ message: 'first' }, { message: 'second' }]);
+  });
+
+  test('the presence chosen last stays when the earlier choice is answered after it', async () => {
+    const page = await s.signedInMember('alice');
+    const dot = page.locator('app-my-friends .presence-dot');
+    const release = holdReply(page, 'presenceUpdate', (p) => p['presence'] === 'away');
+    for (const choice of ['Away', 'Busy']) {
+      await menuEntry(page, 'presence');
+      await page.locator('ion-alert button', { hasText: choice }).click();
+      await page.locator('ion-alert button', { hasText: /^Ok$/ }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    await page.locator('app-my-friends .presence-dot[data-presence="busy"]').waitFor();
+    await release();
+    assert.equal(await dot.getAttribute('data-presence'), 'busy');
+    assert.deepEqual(sent('alice', 'presenceUpdate'), [{ presence: 'away' }, { presence: 'busy' }]);
+  });
+});

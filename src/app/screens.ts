@@ -110,7 +110,7 @@ const TABLE = [
     path: 'stores', pageName: 'StoresPage', tab: fixed('Stores', 'StoresTab'),
     load: () => import('./store/stores/stores.page').then((m) => m.StoresPage),
   },
-  { path: 'xtra', pageName: 'XtraPage', tab: fixed('Games', 'GamesTab'), load: () => import('./chat/xtra/xtra.page').then((m) => m.XtraPage) },
+  { path: 'xtra', pageName: 'XtraPage', tab: fixed('Games', 'GamesTab'), load: () => import('./chat/games-guide/xtra.page').then((m) => m.XtraPage) },
   { path: 'blog', pageName: 'BlogPage', tab: fixed('miniBlog', 'BlogTab'), load: () => import('./community/blog/blog.page').then((m) => m.BlogPage) },
   { path: 'modal', beforeSignIn: true, load: () => import('./shared/modal-popup/modal-popup.component').then((m) => m.ModalPage) },
   { path: 'group-chat', load: () => import('./chat/group-chat/group-chat.page').then((m) => m.GroupChatPage) },

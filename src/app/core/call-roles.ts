@@ -36,7 +36,7 @@ export function callEndRecord(roles: CallRoles): CallEndRecord {
  * peer id this side will register). Anything else opens no screen.
  */
 export function incomingCall(payload: unknown, ownId: string): CallData | null {
-  if (!isRecord(payload) || !isSuccess(payload)) return null;
+  if (!isSuccess(payload)) return null;
   const callee = textOf(payload['origin']);
   const caller = textOf(payload['destination']);
   if (!callee || !caller || callee === caller) return null;

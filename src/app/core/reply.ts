@@ -8,8 +8,8 @@ export function isRecord(value: unknown): value is Bag {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A reply that says it succeeded: `status` true or 1. */
-export function isSuccess(reply: unknown): boolean {
+/** A reply that says it succeeded: a record whose `status` is true or 1. */
+export function isSuccess(reply: unknown): reply is Bag & { status: true | 1 } {
   return isRecord(reply) && (reply['status'] === true || reply['status'] === 1);
 }
 

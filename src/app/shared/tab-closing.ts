@@ -10,6 +10,8 @@ export class TabClosing {
   private readonly rest = inject(RestDataService);
   private readonly back = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The screen asked to close: a second tap on its close icon must not close the neighbour selected next. */
+  private closed = false;
 
   /**
    * Hands the back button of the tab to `close` until the screen ends (call once
@@ -19,8 +21,10 @@ export class TabClosing {
     this.back.register(tabId, () => this.close(), this.destroyRef);
   }
 
-  /** Closes the selected tab. */
+  /** Closes the selected tab, once per screen. */
   close(): void {
+    if (this.closed) return;
+    this.closed = true;
     this.rest.removePage({ id: 'remove' });
   }
 }

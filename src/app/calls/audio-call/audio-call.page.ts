@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { CallButtonsComponent } from '../call-buttons/call-buttons.component';
 import { CallScreen, formatTime } from '../call-screen';
 
 /** The audio call: the partner's sound on a hidden element, with the elapsed time. */
 @Component({
   selector: 'app-audio-call',
   templateUrl: './audio-call.page.html',
-  styleUrls: ['../call-screen.scss', './audio-call.page.scss'],
+  styleUrl: './audio-call.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, CallButtonsComponent],
 })
 export class AudioCallPage extends CallScreen {
   readonly isVideo = false;

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ViewDidLeave } from '@ionic/angular/standalone';
+import { CallButtonsComponent } from '../call-buttons/call-buttons.component';
 import { CallScreen } from '../call-screen';
 
 /** The video call: the partner's picture fills the screen once answered, the own one on top. */
 @Component({
   selector: 'app-video-call',
   templateUrl: './video-call.page.html',
-  styleUrls: ['../call-screen.scss', './video-call.page.scss'],
+  styleUrl: './video-call.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, CallButtonsComponent],
 })
 export class VideoCallPage extends CallScreen implements ViewDidLeave {
   readonly isVideo = true;

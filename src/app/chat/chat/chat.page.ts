@@ -101,6 +101,7 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private asking = false;
+  private closing = false;
   /** The viewers and the group picker: a double tap opens one. */
   private readonly dialogs = guarded();
   /** A call, a block or a favourite under way ignores further taps on its entry. */
@@ -416,7 +417,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /** Closes this chat once: a second tap (or "Okay" after "Close Chat") must not close the neighbour selected next. */
   CloseTab(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.rest.removePage({ id: 'remove' });
     if (this.type === 'chatroom') {
       this.socket.LeaveChatRoom({ RoomName: this.title, id: this.id }).catch(() => undefined);

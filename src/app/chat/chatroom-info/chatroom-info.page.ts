@@ -32,6 +32,6 @@ export class ChatroomInfoPage extends OpenedTab {
 
   async GetRoomInfo(id: string): Promise<void> {
     const reply = await quietly(this.socket.RoomInfo({ id }));
-    if (reply !== undefined && isSuccess(reply)) this.info.set(roomInfoFrom(reply));
+    if (isSuccess(reply)) this.info.set(roomInfoFrom(reply));
   }
 }

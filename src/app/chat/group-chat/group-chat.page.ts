@@ -83,7 +83,7 @@ export class GroupChatPage implements OnInit {
     const reply = await quietly(this.socket.JoinGroupChat(request));
     if (reply === undefined) return;
     await this.closePopover();
-    if (isSuccess(reply) && isRecord(reply)) this.openGroup(reply);
+    if (isSuccess(reply)) this.openGroup(reply);
   }
 
   /** Opens the new group's tab, selected, and hands it the group's first line. */

@@ -6,6 +6,7 @@ import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
+import { memberCredit } from '../member-credit';
 import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -40,6 +41,8 @@ export function historyRow(entry: AccountHistoryEntry): HistoryRow {
   imports: [IonContent, IonCard, IonCardContent, LongListComponent, LongListRowDirective, PagedFooterComponent, TabHeaderComponent],
 })
 export class AccountPage extends StoreTab {
+  /** The member's credit, shown in the header. */
+  readonly credit = memberCredit();
   protected readonly ownTabId = 'MyAccountTab';
 
   readonly userData = this.rest.getAll();

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
-import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { firstFailure } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
+import { memberCredit } from '../member-credit';
 import { StoreTab } from '../store-tab';
 import { guarded } from '../../shared/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -25,6 +26,8 @@ import { TRANSFER_CHECKS } from './transfer-checks';
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TabHeaderComponent],
 })
 export class BalanceTransferPage extends StoreTab {
+  /** The member's credit, shown in the header. */
+  readonly credit = memberCredit();
   protected readonly ownTabId = 'TransferTab';
 
   readonly userData = this.rest.getAll();
@@ -41,7 +44,7 @@ export class BalanceTransferPage extends StoreTab {
   async Transfer(id: string): Promise<void> {
     this.mypin.set(false);
     const reply = await quietly(this.socket.CheckMpin({ id }));
-    if (isSuccess(reply) && isRecord(reply)) this.mypin.set(!!reply['pin']);
+    if (isSuccess(reply)) this.mypin.set(!!reply['pin']);
   }
 
   async btnTransfer(): Promise<void> {

@@ -6,7 +6,6 @@ export type CatalogueKind = 'gift' | 'avatar' | 'emoji' | 'superEmoji';
 
 /** What sets one catalogue apart: where its pictures are, and who says whether an item is owned. */
 export interface CatalogueSpec {
-  kind: CatalogueKind;
   /** Picture path under the service base address. */
   picturePath: string;
   /** "Price: Free" for a price of 0 (all but gifts, which show the 0). */
@@ -16,10 +15,10 @@ export interface CatalogueSpec {
 }
 
 export const CATALOGUES: Record<CatalogueKind, CatalogueSpec> = {
-  gift: { kind: 'gift', picturePath: '/gifts/', freeWhenZero: false, ownership: 'none' },
-  avatar: { kind: 'avatar', picturePath: '/avatars/', freeWhenZero: true, ownership: 'host' },
-  emoji: { kind: 'emoji', picturePath: '/emojis/', freeWhenZero: true, ownership: 'member' },
-  superEmoji: { kind: 'superEmoji', picturePath: '/emojis/', freeWhenZero: true, ownership: 'member' },
+  gift: { picturePath: '/gifts/', freeWhenZero: false, ownership: 'none' },
+  avatar: { picturePath: '/avatars/', freeWhenZero: true, ownership: 'host' },
+  emoji: { picturePath: '/emojis/', freeWhenZero: true, ownership: 'member' },
+  superEmoji: { picturePath: '/emojis/', freeWhenZero: true, ownership: 'member' },
 };
 
 /** One item row as the catalogue shows it. */

@@ -12,6 +12,7 @@ import { LongListRowDirective } from '../../shared/long-list/long-list-row.direc
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
 import { EndInView, PagedList } from '../../shared/paged-list/paged-list';
 import { PurchaseItemPage } from '../purchase-item/purchase-item.page';
+import { memberCredit } from '../member-credit';
 import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { CATALOGUES, CatalogueKind, ItemRow, itemRow, pageEntries } from './catalogues';
@@ -38,6 +39,8 @@ type View = 'store' | CatalogueKind;
   ],
 })
 export class StoresPage extends StoreTab {
+  /** The member's credit, shown in the header. */
+  readonly credit = memberCredit();
   protected readonly ownTabId = 'StoresTab';
   private readonly modals = inject(ModalController);
   private readonly screens = inject(ScreenOpener);
@@ -117,7 +120,8 @@ export class StoresPage extends StoreTab {
 
   /**
    * Shows a catalogue as loaded so far. One whose first page was refused or
-   * failed has no end to scroll to, so opening it asks for that page again.
+   * failed shows nothing yet, so the member's tap that opens it asks for that
+   * page again (as a swipe on the empty list would).
    */
   private open(kind: CatalogueKind): void {
     this.view.set(kind);
