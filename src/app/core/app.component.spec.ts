@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { provideRouter, Router } from '@angular/router';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
@@ -24,7 +23,8 @@ interface Started {
   app: AppComponent;
   socket: SocketService;
   doubles: TestDoubles;
-  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  /** The root navigations asked for. */
+  navigated: { mock: { calls: unknown[][] } };
   toasts: string[];
   fixture: ReturnType<typeof TestBed.createComponent<AppComponent>>;
 }
@@ -34,17 +34,17 @@ async function start(stored?: object, networkType = 'wifi', settings: Record<str
   if (stored) doubles.credentials.data.set('loginData', JSON.stringify(stored));
   for (const [k, v] of Object.entries(settings)) doubles.store.data.set(k, JSON.stringify(v));
   doubles.network.type = networkType;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(), pop: vi.fn() };
   const toasts: string[] = [];
   const toastCtrl = { create: vi.fn(async (o: { message: string }) => ({ present: async () => toasts.push(o.message) })) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: LazyToastController, useValue: toastCtrl }],
+    providers: [...providers, provideRouter([]), { provide: LazyToastController, useValue: toastCtrl }],
   });
+  const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   const app = fixture.componentInstance;
   await new Promise((r) => setTimeout(r, 50));
-  return { app, socket: TestBed.inject(SocketService), doubles, nav, toasts, fixture };
+  return { app, socket: TestBed.inject(SocketService), doubles, navigated, toasts, fixture };
 }
 
 const logins = async () => (await host.restLog()).filter((r) => r.path === '/api/v2/login');
@@ -60,7 +60,7 @@ describe('AppComponent start-up', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await logins()).toEqual([]);
     expect(await host.events()).toEqual([]);
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(started.navigated.mock.calls).toEqual([['login']]);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('AppComponent start-up', () => {
   ])('does not sign in by itself with %s', async (_case, stored, _) => {
     started = await start(stored);
     await new Promise((r) => setTimeout(r, 300));
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(started.navigated.mock.calls).toEqual([['login']]);
     expect(started.socket.socket.connected).toBe(false);
   });
 
@@ -78,7 +78,7 @@ describe('AppComponent start-up', () => {
     started = await start(record(true));
     await host.waitFor(async () => started!.socket.socket.connected);
     expect((await logins())[0].json).toEqual(record(true));
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login'], ['dashboard']]);
+    expect(started.navigated.mock.calls).toEqual([['login'], ['dashboard']]);
     expect(started.socket.userID).toBe('alice');
   });
 
@@ -110,13 +110,11 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
     const log = captureConsole();
     try {
       const { providers } = testProviders(hostUrl);
-      const nav = { navigateRoot: vi.fn(async () => true) };
       const referrer = { utm_source: 'store' };
       TestBed.configureTestingModule({
         providers: [
           ...providers,
           provideRouter([]),
-          { provide: NavController, useValue: nav },
           { provide: LazyToastController, useValue: { create: vi.fn() } },
           { provide: PhonePlatform, useValue: { isAndroid: () => true, isPhone: () => true } },
           { provide: ReferrerReaders, useValue: { readers: () => [async () => referrer, fail('the second reader')] } },
@@ -133,6 +131,7 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
           watch.errorHandler,
         ],
       });
+      const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
       const socket = TestBed.inject(SocketService);
@@ -140,7 +139,7 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
       await new Promise((r) => setTimeout(r, 50));
       await nextTask();
       expect(watch.reasons).toEqual([]);
-      expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
+      expect(navigated.mock.calls).toEqual([['login']]);
       expect(socket.refferData).toEqual(referrer);
       expect(fixture.componentInstance.status.value).toBe(ConnectionStatus.Offline);
       expect(printed(log).sort()).toEqual([

@@ -1,4 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { environment } from '../../environments/environment.local';
+import { APP_SETTINGS } from '../platform/app-settings';
+import { IonicShell } from './ionic-shell';
 import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { provideScreenCatalogue, routes, SCREENS } from '../screens';
@@ -83,16 +87,22 @@ describe('ScreenOpener', () => {
     ]);
   });
 
-  it('routes every path of the app once, in the order of the route table', () => {
-    expect(routes.map((r) => r.path)).toEqual([
-      'dashboard', '', 'account', 'balance-transfer', 'chat', 'chatrooms', 'discover', 'home', 'leaderboards', 'login',
-      'my-friends', 'notifications', 'profile', 'register', 'search', 'settings', 'stores', 'xtra', 'blog', 'modal',
-      'group-chat', 'create-chatrooms', 'become-merchants', 'merchant-listing', 'chatroom-info', 'purchase-item', 'badges',
-      'invite-friends', 'group', 'video-call', 'audio-call', 'participants', 'intro', 'search-friends', 'modal-post',
-      'followlist', 'giftslist',
-    ]);
+  it('routes every path of the app once: those before sign-in, then the others inside Ionic\'s outlet, each in the order of the route table', async () => {
+    expect(routes.map((r) => r.path)).toEqual(['', 'login', 'register', 'modal', 'intro', '']);
     expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual(['', 'login']);
     expect(routes.filter((r) => r.loadComponent).map((r) => r.path)).toEqual(['register', 'modal', 'intro']);
-    expect(routes.find((r) => r.path === 'dashboard')?.canActivate).toHaveLength(1);
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: environment }] });
+    const signedIn = routes.at(-1)!;
+    const [shell] = (await TestBed.runInInjectionContext(() => (signedIn.loadChildren as () => Promise<Route[]>)())) as Route[];
+    expect([shell.path, shell.component]).toEqual(['', IonicShell]);
+    expect(shell.children!.map((r) => r.path)).toEqual([
+      'dashboard', 'account', 'balance-transfer', 'chat', 'chatrooms', 'discover', 'home', 'leaderboards',
+      'my-friends', 'notifications', 'profile', 'search', 'settings', 'stores', 'xtra', 'blog',
+      'group-chat', 'create-chatrooms', 'become-merchants', 'merchant-listing', 'chatroom-info', 'purchase-item', 'badges',
+      'invite-friends', 'group', 'video-call', 'audio-call', 'participants', 'search-friends', 'modal-post',
+      'followlist', 'giftslist',
+    ]);
+    expect(shell.children!.every((r) => r.loadComponent)).toBe(true);
+    expect(shell.children!.find((r) => r.path === 'dashboard')?.canActivate).toHaveLength(1);
   });
 });
