@@ -15,7 +15,7 @@ import { ChatMessage } from './models/chat';
 import { Announcement, BlinkRecord, CurrentUser, DeviceInfo, LoginData, MessageReply } from './models/link';
 import { RegistrationRecord } from './models/shell';
 import type { PushContext } from './push-dispatch';
-import { REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
+import { askMethods, RequestAsks, REQUESTS, RequestEntry, RequestMethods, RequestName } from './request-catalogue';
 import { RestCalls } from './rest-calls';
 import { present, RestDataService } from './rest-data.service';
 import { ScreenFeedback, ToastOptions } from './screen-feedback';
@@ -78,6 +78,12 @@ export class SocketService {
   readonly message = this.lines.message;
   readonly announce = present(this.announceSubject.asObservable());
   readonly blink = present(this.blinkSubject.asObservable());
+
+  /**
+   * The requests again, each read by its entry's reader: a screen gets what the
+   * request brought or nothing to act on (with the host's message), never a rejection.
+   */
+  readonly ask: RequestAsks = askMethods((entry, payload) => this.request(entry, payload));
 
   /** The event channel as it stands; closed until it has first opened. */
   get socket(): ChannelState {
@@ -256,7 +262,7 @@ export class SocketService {
 for (const name of Object.keys(REQUESTS) as RequestName[]) {
   Object.defineProperty(SocketService.prototype, name, {
     value(this: SocketService, payload?: unknown) {
-      return this.request(REQUESTS[name] as RequestEntry<unknown, unknown>, payload);
+      return this.request(REQUESTS[name] as RequestEntry<unknown, unknown, unknown>, payload);
     },
   });
 }

@@ -1,3 +1,8 @@
+import { inject as vitestInject } from 'vitest';
+import { HostControl } from '../../testing/host-control';
+import { closeTabPages, mountTab } from '../../testing/tab-page';
+import { MyFriendsPage } from '../chat/my-friends/my-friends.page';
+import { ProfilePage } from '../community/profile/profile.page';
 import { LatestOnly, SUPERSEDED } from './latest-only';
 
 /** A request whose reply or failure the test gives when it likes. */
@@ -43,5 +48,42 @@ describe('LatestOnly', () => {
     const reload = reloads.latest(Promise.reject(new Error('No socket connection.')));
     await expect(search).resolves.toBe('rooms');
     await expect(reload).rejects.toThrow('No socket connection.');
+  });
+});
+
+// The screens that send a newer request of one kind before the older is answered:
+// the earlier reply, held back by the host and answered last, changes nothing.
+describe('LatestOnly on the screens: a late earlier reply is dropped', () => {
+  const host = new HostControl(vitestInject('hostUrl'));
+  beforeEach(() => host.reset());
+  afterEach(() => closeTabPages());
+
+  /** The first request's reply comes after the second's: old data, then new. */
+  async function outOfOrder(event: string, old: unknown, fresh: unknown): Promise<void> {
+    await host.reply(event, old, { delay: 300, once: true });
+    await host.reply(event, fresh, { once: true });
+  }
+
+  const CASES: Array<[string, () => Promise<string[]>]> = [
+    ['the friend list reloaded twice', async () => {
+      // No emoticons: their picture rules would stay in the document for later specs.
+      const s = await mountTab(host, MyFriendsPage, 'MyFriendsTab', { connected: true, before: () => host.reply('loadmyEmoji', {}) });
+      await host.waitFor(async () => s.page.isdataloaded);
+      const friends = (name: string) => ({ status: true, data: [{ _id: 'u-' + name, username: name, presence: 'online' }] });
+      await outOfOrder('GetFrndList', friends('old'), friends('new'));
+      await Promise.all([s.page.loadFriendList(), s.page.loadFriendList()]);
+      return s.page.myfriendList2().map((f) => f.username);
+    }],
+    ['the avatar menu opened twice', async () => {
+      const s = await mountTab(host, ProfilePage, 'ProfileTab', { connected: true });
+      const items = (name: string) => ({ status: true, data: [{ _id: 'i-' + name, name, type: 'Top', image: name + '.png' }] });
+      await outOfOrder('PurchaseList', items('old'), items('new'));
+      await Promise.all([s.page['loadAvatarItems'](), s.page['loadAvatarItems']()]);
+      return (s.page.itemAvatar() ?? []).map((i) => String(i.name));
+    }],
+  ];
+
+  it.each(CASES)('%s shows the newer reply only', async (_case, run) => {
+    expect(await run()).toEqual(['new']);
   });
 });

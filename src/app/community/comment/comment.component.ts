@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, Input, OnInit, signal, viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -17,6 +17,13 @@ import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 
 /** A downward drag on the toolbar longer than this (px) closes the list. */
 const SWIPE_CLOSE_PX = 80;
+
+interface CommentRow {
+  username: string;
+  comment: string;
+  /** The host's time, written relative to now as the clock moves. */
+  time: unknown;
+}
 
 /**
  * A post's comments, a modal. It shows the post's own comment list (`Item`, the
@@ -54,16 +61,8 @@ export class CommentComponent implements OnInit, AfterViewInit {
   readonly commentMsg = signal('');
   /** One comment request at a time: a double tap on send posts the comment once. */
   private readonly sending = guarded();
-  private readonly revision = signal(0);
-  /** The comments as rows; re-read whenever this screen changed the list. */
-  readonly rows = computed(() => {
-    this.revision();
-    return recordsOf<BlogComment>(this.Item).map((c) => ({
-      username: textOf(c.username),
-      comment: textOf(c.comment),
-      time: c.time,
-    }));
-  });
+  /** The comments as drawn: set from the list on opening and again after each comment added to it. */
+  readonly rows = signal<CommentRow[]>([]);
 
   constructor() {
     addIcons({ chevronBack, send });
@@ -71,7 +70,7 @@ export class CommentComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.back.register(null, () => void this.close(), this.destroyRef);
-    this.revision.update((n) => n + 1);
+    this.redraw();
   }
 
   ngAfterViewInit(): void {
@@ -109,11 +108,17 @@ export class CommentComponent implements OnInit, AfterViewInit {
       if (!isSuccess(reply)) return;
       this.commentMsg.set('');
       if (isRecord(reply.data)) this.Item.unshift(reply.data);
-      this.revision.update((n) => n + 1);
+      this.redraw();
       this.changed?.();
     } catch (e) {
       console.log('comment failed', e);
     }
+  }
+
+  private redraw(): void {
+    this.rows.set(
+      recordsOf<BlogComment>(this.Item).map((c) => ({ username: textOf(c.username), comment: textOf(c.comment), time: c.time })),
+    );
   }
 
   scrollDown(): void {

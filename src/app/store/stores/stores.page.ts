@@ -120,7 +120,8 @@ export class StoresPage extends StoreTab {
 
   /**
    * Shows a catalogue as loaded so far. One whose first page was refused or
-   * failed has no end to scroll to, so opening it asks for that page again.
+   * failed shows nothing yet, so the member's tap that opens it asks for that
+   * page again (as a swipe on the empty list would).
    */
   private open(kind: CatalogueKind): void {
     this.view.set(kind);

@@ -1,0 +1,72 @@
+import { Ack, AckReader, checkedRecord, FAILED, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { askMethods, REQUESTS, RequestName } from './request-catalogue';
+
+const REFUSAL = { status: false, message: 'Not allowed.' };
+const yes = <T>(value: T, message = ''): Ack<T> => ({ ok: true, value, message });
+const no = (message = ''): Ack<never> => ({ ok: false, message });
+
+// Each reader, fed the shapes a host may send: what it reads them as.
+const CASES: Array<[string, AckReader<unknown>, unknown, Ack<unknown>]> = [
+  ['checked record: a success', checkedRecord(), { status: true, name: 'a' }, yes({ status: true, name: 'a' })],
+  ['checked record: status 1, with a message', checkedRecord(), { status: 1, message: 'Done.' }, yes({ status: 1, message: 'Done.' }, 'Done.')],
+  ['checked record: a refusal', checkedRecord(), REFUSAL, no('Not allowed.')],
+  ['checked record: status "true" as text', checkedRecord(), { status: 'true' }, no()],
+  ['checked record: no status', checkedRecord(), { name: 'a' }, no()],
+  ['checked record: null', checkedRecord(), null, no()],
+  ['checked record: a list', checkedRecord(), [{ status: true }], no()],
+  ['checked record of data: its record', checkedRecord('data'), { status: true, data: { id: 'p1' } }, yes({ id: 'p1' })],
+  ['checked record of data: data missing', checkedRecord('data'), { status: true }, no()],
+  ['checked record of data: a list as data', checkedRecord('data'), { status: true, data: [{ id: 'p1' }] }, no()],
+  ['plain record: any record', plainRecord(), { title: 'T' }, yes({ title: 'T' })],
+  ['plain record: a refusal', plainRecord(), REFUSAL, no('Not allowed.')],
+  ['plain record: null', plainRecord(), null, no()],
+  ['plain record: a list', plainRecord(), [], no()],
+  ['plain record: a text', plainRecord(), 'ok', no()],
+  ['list: its records, others left out', recordList(), [{ a: 1 }, null, 'x', [2], { b: 2 }], yes([{ a: 1 }, { b: 2 }])],
+  ['list: empty', recordList(), [], yes([])],
+  ['list: a refusal', recordList(), REFUSAL, no('Not allowed.')],
+  ['list: a record', recordList(), { a: 1 }, no()],
+  ['list: null', recordList(), null, no()],
+  ['list of data: its records', recordList('data'), { status: true, data: [{ a: 1 }, null] }, yes([{ a: 1 }])],
+  ['list of data: data missing reads as none', recordList('data'), { status: true }, yes([])],
+  ['list of data: a record as data reads as none', recordList('data'), { status: true, data: { a: 1 } }, yes([])],
+  ['list of data: a refusal', recordList('data'), REFUSAL, no('Not allowed.')],
+  ['list of data: a bare list', recordList('data'), [{ a: 1 }], no()],
+  ['list of data: null', recordList('data'), null, no()],
+  ['verdict: done, with the host message', verdict, { status: true, message: 'Saved.' }, yes({ status: true, message: 'Saved.' }, 'Saved.')],
+  ['verdict: refused with a message', verdict, REFUSAL, no('Not allowed.')],
+  ['verdict: refused, a message that is no text', verdict, { status: 0, message: 42 }, no()],
+  ['verdict: undefined', verdict, undefined, no()],
+  ['verdict: a list', verdict, [REFUSAL], no()],
+];
+
+describe('reading acknowledgements', () => {
+  it.each(CASES)('%s', (_what, read, ack, expected) => {
+    expect(read(ack)).toEqual(expected);
+  });
+
+  it('reads a failed request as nothing to act on, without a message', async () => {
+    expect(await readAck(Promise.reject('No socket connection.'), checkedRecord())).toBe(FAILED);
+    expect(FAILED).toEqual(no());
+  });
+
+  it('names a reader for every request, and none of them acts on a refusal, null or nothing', () => {
+    for (const name of Object.keys(REQUESTS) as RequestName[]) {
+      const read = REQUESTS[name].read as AckReader<unknown>;
+      expect([read(REFUSAL), read(null), read(undefined)], name).toEqual([no('Not allowed.'), no(), no()]);
+    }
+  });
+
+  it('asks every request through one send, each read by its own entry, and never rejects', async () => {
+    const sent: unknown[] = [];
+    const asks = askMethods(async (entry, payload) => {
+      sent.push([entry.event, payload]);
+      if (entry.event === 'discover') throw new Error('down');
+      return { status: true, data: [{ id: 'r1' }, null] };
+    }) as unknown as Record<string, (p?: unknown) => Promise<Ack<unknown>>>;
+    expect(await asks['SearchRoom']({ keyword: 'a', page: 10, skip: 0 })).toEqual(yes([{ id: 'r1' }]));
+    expect(await asks['Discover']()).toEqual(no());
+    expect(await asks['Transfer']({})).toEqual(yes({ status: true, data: [{ id: 'r1' }, null] }));
+    expect(sent).toEqual([['SearchRoom', { keyword: 'a', page: 10, skip: 0 }], ['discover', undefined], ['TransferBalance', {}]]);
+  });
+});
