@@ -396,7 +396,8 @@ const SENDS_ONCE: SendsOnce[] = [
     name: '"Buy Avatar" of the purchase dialog',
     request: 'PurchaseItem',
     async control(page) {
-      return (await purchaseDialog(page, 'avatar', 'Blue shirt')).locator('[data-test="buy-avatar"]');
+      // Alice wears the blue shirt already; the jacket she can still buy.
+      return (await purchaseDialog(page, 'avatar', 'Jacket')).locator('[data-test="buy-avatar"]');
     },
   },
   {
@@ -474,7 +475,7 @@ interface OpensOnce {
 }
 
 const OPENS_ONCE: OpensOnce[] = [
-  { name: 'a store item\'s "Buy"', dialog: 'ion-modal app-purchase-item', control: async (page) => storeRow(await openStore(page, 'avatar'), 'Blue shirt').locator('[data-test="buy"]') },
+  { name: 'a store item\'s "Buy"', dialog: 'ion-modal app-purchase-item', control: async (page) => storeRow(await openStore(page, 'avatar'), 'Jacket').locator('[data-test="buy"]') },
   { name: 'a post\'s comments button', dialog: 'ion-modal app-comment', control: async (page) => post(await openFeed(page), 'post-23').locator('[data-test="comments"]') },
   { name: 'a post\'s options button', dialog: 'ion-popover app-blog-options', control: async (page) => post(await openFeed(page), 'post-24').locator('[data-test="post-options"]') },
   { name: 'a post\'s picture', dialog: 'ion-modal app-image-viewer', control: async (page) => post(await openFeed(page), 'post-23').locator('.post-picture') },

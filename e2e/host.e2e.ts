@@ -73,7 +73,8 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
     ['JoinChatRoom', { RoomId: 'r7', RoomName: 'VIP Lounge' }, { status: false, message: 'Room is full.' }],
     ['JoinChatRoom', { RoomId: 'nope', RoomName: 'Nope' }, { status: false, message: 'This room does not exist.' }],
     ['loadmyEmoji', {}, Object.fromEntries(
-      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy'].map((n) => [`(${n})`, `${n}.png`]),
+      // The basic faces, and the Animals pack her history says she bought.
+      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy', 'cat', 'dog', 'fox', 'owl'].map((n) => [`(${n})`, `${n}.png`]),
     )],
     ['SomethingElse', { any: 1 }, { status: false, message: 'Unknown event "SomethingElse".' }],
   ];

@@ -72,15 +72,16 @@ describe('profiles', () => {
 });
 
 describe('avatar items', () => {
-  const owned = () => (ask('alice', 'PurchaseList', { Type: 'Avatar Item' })['data'] as Array<{ _id: string; used: boolean }>);
+  const owned = () => (ask('alice', 'PurchaseList', { Type: 'Avatar Item' })['data'] as Array<{ _id: string; name: string; used: boolean }>);
 
   test('one item of a category is worn at a time; removing takes it off; items not owned are refused', () => {
-    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['blue-shirt']);
-    assert.equal(ask('alice', 'SetItem', { ...owned()[1] })['message'], 'Red sweater is on your avatar.');
-    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['red-sweater']);
-    ask('alice', 'RemoveItem', { _id: 'red-sweater' });
-    assert.deepEqual(owned().filter((i) => i.used), []);
-    assert.equal(ask('alice', 'SetItem', { _id: 'mohawk' })['status'], false);
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-shirt']);
+    assert.equal(ask('alice', 'SetItem', { ...owned().find((i) => i.name === 'Red sweater') })['message'], 'Red sweater is on your avatar.');
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-sweater']);
+    ask('alice', 'SetItem', { _id: 'i-cap' });
+    ask('alice', 'RemoveItem', { _id: 'i-sweater' });
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-cap'], 'a hat beside the tops, and only the sweater off');
+    assert.equal(ask('alice', 'SetItem', { _id: 'i-mohawk' })['status'], false);
   });
 });
 

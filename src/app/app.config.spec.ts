@@ -1,6 +1,6 @@
 import { environment as local } from '../environments/environment.local';
 import { AppSettings } from '../environments/settings';
-import { ionicConfig } from './app.config';
+import { ionicConfig } from './core/ionic-loader';
 
 /** Ionic reads its boolean settings with a per-platform default for an unset key. */
 const hardwareBack = (settings: AppSettings, platformDefault: boolean) =>

@@ -1,29 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import type { IonicConfig } from '@ionic/core/components';
 import { environment } from '../environments/environment';
-import { AppSettings } from '../environments/settings';
 import { APP_SETTINGS } from './platform/app-settings';
-import { provideIonicRoot } from './core/ionic-root';
 import { provideScreenCatalogue, routes } from './screens';
+import { SignInKeeper } from './shell/login/sign-in-keeper';
 
-/**
- * Ionic's own settings for a build. The hardware back button is only ever forced
- * on (browser tests); otherwise Ionic keeps its default, which is on in the phone
- * app — an explicit false would block the back button on the device.
- */
-export function ionicConfig(settings: AppSettings): IonicConfig {
-  return { mode: 'md', ...(settings.hardwareBackButton ? { hardwareBackButton: true } : {}) };
-}
+// Nothing of Ionic is set up here: it loads once the sign-in form is drawn
+// (`IonicLoader`). Routes are reused as by Ionic's rule (the same route with the
+// same parameters: none has any), and the sign-in screen waits below the help screen.
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicRoot(ionicConfig(environment)),
     provideRouter(routes),
+    { provide: RouteReuseStrategy, useClass: SignInKeeper },
     provideHttpClient(),
     { provide: APP_SETTINGS, useValue: environment },
     provideScreenCatalogue(),

@@ -5,7 +5,7 @@ import { AddPageType } from './core/models/link';
 import {
   FixedTab, OpenArgs, PageName, SCREEN_CATALOGUE, ScreenEntry, ScreenLoader, TAB_HOST, TabOpening,
 } from './core/screen-entry';
-import { signedInScreen } from './core/signed-in-screen';
+import { beforeSignInScreen, signedInRoutes, signedInScreen } from './core/signed-in-screen';
 import { LoginPage } from './shell/login/login.page';
 
 /** One route of the app, and for a tab screen its page name, fixed tab and the tab its openings ask for. */
@@ -172,15 +172,21 @@ declare module './core/screen-entry' {
 /** A route of the table: screens after sign-in load through `signedInScreen`. */
 function route(spec: ScreenSpec): Route {
   if (spec.component) return { path: spec.path, component: spec.component };
-  if (spec.beforeSignIn) return { path: spec.path, loadComponent: spec.load };
+  if (spec.beforeSignIn) return beforeSignInScreen(spec.path, spec.load!);
   return signedInScreen(spec.path, spec.load!, spec.canActivate ? { canActivate: [...spec.canActivate] } : {});
 }
+
+/** Shown before sign-in, in the app's own outlet; the others go inside Ionic's (see `signedInRoutes`). */
+const isBeforeSignIn = (spec: ScreenSpec): boolean => spec.component !== undefined || spec.beforeSignIn === true;
 
 const isTabScreen = (spec: ScreenSpec): spec is ScreenSpec & { pageName: PageName; load: ScreenLoader } =>
   spec.pageName !== undefined;
 
-/** Every route, in the order of the table. */
-export const routes: Routes = TABLE.map(route);
+/** Every route: those before sign-in, then those after it under Ionic's outlet; each in the order of the table. */
+export const routes: Routes = [
+  ...(TABLE as readonly ScreenSpec[]).filter(isBeforeSignIn).map(route),
+  signedInRoutes((TABLE as readonly ScreenSpec[]).filter((spec) => !isBeforeSignIn(spec)).map(route)),
+];
 
 /** The tab screens. */
 export const SCREENS: readonly ScreenEntry[] = (TABLE as readonly ScreenSpec[]).filter(isTabScreen).map((spec) => ({

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { provideRouter, Router } from '@angular/router';
 import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../testing/host-control';
 import { TestDoubles, testProviders } from '../../testing/fakes';
@@ -15,6 +14,7 @@ import { AppComponent } from './app.component';
 import { ConnectionStatus } from './connection-status';
 import { LazyToastController } from './overlays/lazy-toast-controller';
 import { SocketService } from './socket.service';
+import { captureConsole, printed } from '../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -23,7 +23,8 @@ interface Started {
   app: AppComponent;
   socket: SocketService;
   doubles: TestDoubles;
-  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  /** The root navigations asked for. */
+  navigated: { mock: { calls: unknown[][] } };
   toasts: string[];
   fixture: ReturnType<typeof TestBed.createComponent<AppComponent>>;
 }
@@ -33,17 +34,17 @@ async function start(stored?: object, networkType = 'wifi', settings: Record<str
   if (stored) doubles.credentials.data.set('loginData', JSON.stringify(stored));
   for (const [k, v] of Object.entries(settings)) doubles.store.data.set(k, JSON.stringify(v));
   doubles.network.type = networkType;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(), pop: vi.fn() };
   const toasts: string[] = [];
   const toastCtrl = { create: vi.fn(async (o: { message: string }) => ({ present: async () => toasts.push(o.message) })) };
   TestBed.configureTestingModule({
-    providers: [...providers, provideRouter([]), { provide: NavController, useValue: nav }, { provide: LazyToastController, useValue: toastCtrl }],
+    providers: [...providers, provideRouter([]), { provide: LazyToastController, useValue: toastCtrl }],
   });
+  const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   const app = fixture.componentInstance;
   await new Promise((r) => setTimeout(r, 50));
-  return { app, socket: TestBed.inject(SocketService), doubles, nav, toasts, fixture };
+  return { app, socket: TestBed.inject(SocketService), doubles, navigated, toasts, fixture };
 }
 
 const logins = async () => (await host.restLog()).filter((r) => r.path === '/api/v2/login');
@@ -59,7 +60,7 @@ describe('AppComponent start-up', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(await logins()).toEqual([]);
     expect(await host.events()).toEqual([]);
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(started.navigated.mock.calls).toEqual([['login']]);
   });
 
   it.each([
@@ -69,7 +70,7 @@ describe('AppComponent start-up', () => {
   ])('does not sign in by itself with %s', async (_case, stored, _) => {
     started = await start(stored);
     await new Promise((r) => setTimeout(r, 300));
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(started.navigated.mock.calls).toEqual([['login']]);
     expect(started.socket.socket.connected).toBe(false);
   });
 
@@ -77,7 +78,7 @@ describe('AppComponent start-up', () => {
     started = await start(record(true));
     await host.waitFor(async () => started!.socket.socket.connected);
     expect((await logins())[0].json).toEqual(record(true));
-    expect(started.nav.navigateRoot.mock.calls).toEqual([['login'], ['dashboard']]);
+    expect(started.navigated.mock.calls).toEqual([['login'], ['dashboard']]);
     expect(started.socket.userID).toBe('alice');
   });
 
@@ -106,15 +107,14 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
 
   it('logs each failed step and still shows the sign-in screen and hands on the referrer', async () => {
     const watch = watchUnhandled();
+    const log = captureConsole();
     try {
       const { providers } = testProviders(hostUrl);
-      const nav = { navigateRoot: vi.fn(async () => true) };
       const referrer = { utm_source: 'store' };
       TestBed.configureTestingModule({
         providers: [
           ...providers,
           provideRouter([]),
-          { provide: NavController, useValue: nav },
           { provide: LazyToastController, useValue: { create: vi.fn() } },
           { provide: PhonePlatform, useValue: { isAndroid: () => true, isPhone: () => true } },
           { provide: ReferrerReaders, useValue: { readers: () => [async () => referrer, fail('the second reader')] } },
@@ -131,6 +131,7 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
           watch.errorHandler,
         ],
       });
+      const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const fixture = TestBed.createComponent(AppComponent);
       fixture.detectChanges();
       const socket = TestBed.inject(SocketService);
@@ -138,9 +139,17 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
       await new Promise((r) => setTimeout(r, 50));
       await nextTask();
       expect(watch.reasons).toEqual([]);
-      expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
+      expect(navigated.mock.calls).toEqual([['login']]);
       expect(socket.refferData).toEqual(referrer);
       expect(fixture.componentInstance.status.value).toBe(ConnectionStatus.Offline);
+      expect(printed(log).sort()).toEqual([
+        'error hiding the splash screen Error: hiding the splash failed',
+        'error reading the connection type Error: reading the connection type failed',
+        'error reading the install referrer Error: the second reader failed',
+        'error reading the stored install referrer Error: reading the store failed',
+        'error starting the push client Error: starting the push client failed',
+        'error storing the install referrer Error: writing the store failed',
+      ]);
     } finally {
       watch.stop();
     }

@@ -1,8 +1,9 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, Platform } from '@ionic/angular/common';
-import { BehaviorSubject } from 'rxjs';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { BehaviorSubject, first } from 'rxjs';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceFeedback } from '../platform/device-feedback';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -17,17 +18,17 @@ import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
 import { SignInService } from './sign-in.service';
 import { TestHooks } from './test-hooks';
-import { RootIonApp, RootRouterOutlet } from './ionic-root';
 import { StartUpPreloader } from './start-up-preloader';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [RootIonApp, RootRouterOutlet],
+  imports: [RouterOutlet],
+  // `ion-app` is defined once Ionic has loaded (`IonicLoader`), after the first screen is drawn.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
-  private readonly platform = inject(Platform);
   private readonly socket = inject(SocketService);
   private readonly rest = inject(RestDataService);
   private readonly signIn = inject(SignInService);
@@ -38,11 +39,11 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkWatch);
   private readonly feedback = inject(DeviceFeedback);
-  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private readonly hooks = inject(TestHooks);
   private readonly preloader = inject(StartUpPreloader);
-  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
   readonly dark = signal(false);
@@ -54,7 +55,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.start());
+    // The document is parsed before the app starts: there is nothing to wait for.
+    this.start();
   }
 
   private start(): void {
@@ -66,10 +68,12 @@ export class AppComponent implements OnInit {
       this.status.next(type === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
     }, logFailure('reading the connection type'));
     this.socket.isLoggedIn.subscribe((signedIn) => {
-      this.nav.navigateRoot(signedIn ? 'dashboard' : 'login').catch(logFailure('showing the start screen'));
+      this.router.navigateByUrl(signedIn ? 'dashboard' : 'login').catch(logFailure('showing the start screen'));
     });
-    // Once the first screen is on view, what comes next loads in idle moments.
-    this.document.addEventListener('ionViewDidEnter', () => this.preloader.preloadSoon(), { capture: true, once: true });
+    // Once the first screen is drawn, what comes next loads in idle moments.
+    this.router.events
+      .pipe(first((e) => e instanceof NavigationEnd))
+      .subscribe(() => afterNextRender(() => this.preloader.preloadSoon(), { injector: this.injector }));
   }
 
   private async autoSignIn(): Promise<void> {

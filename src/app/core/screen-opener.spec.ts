@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { environment } from '../../environments/environment.local';
+import { APP_SETTINGS } from '../platform/app-settings';
+import { IonicShell } from './ionic-shell';
 import { AddPageRequest } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { provideScreenCatalogue, routes, SCREENS } from '../screens';
 import { fixedTabs, OpenArgs, PageName } from './screen-entry';
 import { ScreenOpener } from './screen-opener';
+import { captureConsole } from '../../testing/console-capture';
 
 /** The app's catalogue, opening tabs on a recording client state. */
 function opener(): { screens: ScreenOpener; sent: AddPageRequest[] } {
@@ -61,7 +66,9 @@ describe('ScreenOpener', () => {
   it('opens nothing for an unknown name, a fixed tab or a screen nothing opens', () => {
     TestBed.configureTestingModule({ providers: [provideScreenCatalogue()] });
     const screens = TestBed.inject(ScreenOpener);
+    const log = captureConsole();
     for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage']) expect(screens.open(page as PageName)).toBe(false);
+    expect(log.mock.calls).toEqual(['NoSuchPage', 'HomePage', 'BadgesPage'].map((page) => ['no screen to open named', page]));
   });
 
   it('loads each screen from its own entry', async () => {
@@ -80,16 +87,22 @@ describe('ScreenOpener', () => {
     ]);
   });
 
-  it('routes every path of the app once, in the order of the route table', () => {
-    expect(routes.map((r) => r.path)).toEqual([
-      'dashboard', '', 'account', 'balance-transfer', 'chat', 'chatrooms', 'discover', 'home', 'leaderboards', 'login',
-      'my-friends', 'notifications', 'profile', 'register', 'search', 'settings', 'stores', 'xtra', 'blog', 'modal',
-      'group-chat', 'create-chatrooms', 'become-merchants', 'merchant-listing', 'chatroom-info', 'purchase-item', 'badges',
-      'invite-friends', 'group', 'video-call', 'audio-call', 'participants', 'intro', 'search-friends', 'modal-post',
-      'followlist', 'giftslist',
-    ]);
+  it('routes every path of the app once: those before sign-in, then the others inside Ionic\'s outlet, each in the order of the route table', async () => {
+    expect(routes.map((r) => r.path)).toEqual(['', 'login', 'register', 'modal', 'intro', '']);
     expect(routes.filter((r) => r.component).map((r) => r.path)).toEqual(['', 'login']);
     expect(routes.filter((r) => r.loadComponent).map((r) => r.path)).toEqual(['register', 'modal', 'intro']);
-    expect(routes.find((r) => r.path === 'dashboard')?.canActivate).toHaveLength(1);
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: environment }] });
+    const signedIn = routes.at(-1)!;
+    const [shell] = (await TestBed.runInInjectionContext(() => (signedIn.loadChildren as () => Promise<Route[]>)())) as Route[];
+    expect([shell.path, shell.component]).toEqual(['', IonicShell]);
+    expect(shell.children!.map((r) => r.path)).toEqual([
+      'dashboard', 'account', 'balance-transfer', 'chat', 'chatrooms', 'discover', 'home', 'leaderboards',
+      'my-friends', 'notifications', 'profile', 'search', 'settings', 'stores', 'xtra', 'blog',
+      'group-chat', 'create-chatrooms', 'become-merchants', 'merchant-listing', 'chatroom-info', 'purchase-item', 'badges',
+      'invite-friends', 'group', 'video-call', 'audio-call', 'participants', 'search-friends', 'modal-post',
+      'followlist', 'giftslist',
+    ]);
+    expect(shell.children!.every((r) => r.loadComponent)).toBe(true);
+    expect(shell.children!.find((r) => r.path === 'dashboard')?.canActivate).toHaveLength(1);
   });
 });

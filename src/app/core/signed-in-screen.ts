@@ -1,17 +1,31 @@
-import { Type } from '@angular/core';
-import { Route } from '@angular/router';
+import { inject, Type } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+import { IonicLoader } from './ionic-loader';
+
+/** A route shown after sign-in: its screen's own chunk, inside Ionic's outlet (see `signedInRoutes`). */
+export function signedInScreen(path: string, load: () => Promise<Type<unknown>>, extra: Partial<Route> = {}): Route {
+  return { path, ...extra, loadComponent: load };
+}
+
+/** A screen shown before sign-in in the app's own outlet, with Ionic's elements: it loads once Ionic is set up. */
+export function beforeSignInScreen(path: string, load: () => Promise<Type<unknown>>): Route {
+  return { path, loadComponent: () => Promise.all([inject(IonicLoader).ready(), load()]).then(([, screen]) => screen) };
+}
+
+/** Ionic's outlet and the providers the screens after sign-in expect. */
+const loadShell = () => import('./ionic-shell');
 
 /**
- * A route shown after sign-in: its screen's chunk and, with it, what the
- * start-up road leaves out of `@ionic/angular/standalone` (see `signed-in-providers`).
+ * The routes after sign-in, under one parent: Ionic's page stack (its outlet,
+ * with the providers of `@ionic/angular/standalone` those screens and their
+ * overlays expect), loaded with the first of them once Ionic is set up.
  */
-export function signedInScreen(path: string, load: () => Promise<Type<unknown>>, extra: Partial<Route> = {}): Route {
+export function signedInRoutes(children: Routes): Route {
   return {
-    path,
-    ...extra,
-    loadChildren: async () => {
-      const [component, { SIGNED_IN_PROVIDERS }] = await Promise.all([load(), import('./signed-in-providers')]);
-      return [{ path: '', component, providers: SIGNED_IN_PROVIDERS }];
+    path: '',
+    loadChildren: () => {
+      const ionic = inject(IonicLoader);
+      return Promise.all([ionic.ready(), loadShell()]).then(([, shell]) => shell.shellRoutes(children, ionic.config));
     },
   };
 }
@@ -22,5 +36,5 @@ export function signedInScreen(path: string, load: () => Promise<Type<unknown>>,
  * left to the route, which tries again.
  */
 export function preloadTabHost(loadTabHost: () => Promise<Type<unknown>>): void {
-  Promise.all([loadTabHost(), import('./signed-in-providers')]).catch(() => undefined);
+  Promise.all([loadTabHost(), loadShell()]).catch(() => undefined);
 }

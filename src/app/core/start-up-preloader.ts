@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defineStartUpOverlays } from './overlays/start-up-overlay-loader';
+import { IonicLoader } from './ionic-loader';
 import { TAB_HOST } from './screen-entry';
 import { preloadTabHost } from './signed-in-screen';
 
@@ -8,15 +8,16 @@ const IDLE_WAIT_MS = 500;
 
 /**
  * Loads, once the first screen is drawn and in idle moments, what the member
- * needs next: first the overlays of the screens before sign-in (toasts, the
- * loading overlay, the dialogs, the error popup, and the code those screens load
- * on first use), which must also show when the
- * network has gone and no chunk could be fetched; then the tab host, so that it
+ * needs next: first Ionic with the overlays of the screens before sign-in
+ * (toasts, the loading overlay, the dialogs, the error popup, and the code those
+ * screens load on first use), which must also show when the network has gone and
+ * no chunk could be fetched; then Ionic's outlet and the tab host, so that it
  * shows at once after signing in.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpPreloader {
   private readonly tabHost = inject(TAB_HOST);
+  private readonly ionic = inject(IonicLoader);
   private scheduled = false;
   private readonly chunks: Array<() => Promise<unknown>> = [];
 
@@ -34,7 +35,7 @@ export class StartUpPreloader {
 
   /** A failure is left to the first overlay, which tries again. */
   preloadOverlays(): Promise<void> {
-    const loads = [defineStartUpOverlays(), ...this.chunks.map((load) => load())];
+    const loads = [this.ionic.ready(), ...this.chunks.map((load) => load())];
     return Promise.all(loads.map((p) => p.catch(() => undefined))).then(() => undefined);
   }
 }

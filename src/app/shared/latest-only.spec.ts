@@ -66,7 +66,8 @@ describe('LatestOnly on the screens: a late earlier reply is dropped', () => {
 
   const CASES: Array<[string, () => Promise<string[]>]> = [
     ['the friend list reloaded twice', async () => {
-      const s = await mountTab(host, MyFriendsPage, 'MyFriendsTab', { connected: true });
+      // No emoticons: their picture rules would stay in the document for later specs.
+      const s = await mountTab(host, MyFriendsPage, 'MyFriendsTab', { connected: true, before: () => host.reply('loadmyEmoji', {}) });
       await host.waitFor(async () => s.page.isdataloaded);
       const friends = (name: string) => ({ status: true, data: [{ _id: 'u-' + name, username: name, presence: 'online' }] });
       await outOfOrder('GetFrndList', friends('old'), friends('new'));

@@ -1,15 +1,14 @@
 import { Injectable } from '@angular/core';
-import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
+import type { ActionSheetOptions } from '@ionic/core/components';
 import { LazyOverlayController } from './lazy-overlay-controller';
-
-/** Loads and defines `<ion-action-sheet>`. */
-export const defineActionSheetElement = (): Promise<void> =>
-  import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
 
 /** Ionic's action sheets, whose code loads with the first one shown. */
 @Injectable({ providedIn: 'root' })
 export class LazyActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController, defineActionSheetElement);
+    super(async (setup) => {
+      (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+      return setup.CORE_OVERLAYS.actionSheet;
+    });
   }
 }

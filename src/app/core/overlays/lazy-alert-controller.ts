@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { alertController, type AlertOptions } from '@ionic/core/components';
-import { defineStartUpOverlays } from './start-up-overlay-loader';
+import type { AlertOptions } from '@ionic/core/components';
 import { LazyOverlayController } from './lazy-overlay-controller';
 
-/** Ionic's alerts, whose code loads with the first one shown. */
+/** Ionic's alerts, whose code loads with Ionic's set-up (see `IonicLoader`). */
 @Injectable({ providedIn: 'root' })
 export class LazyAlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, defineStartUpOverlays);
+    super(async (setup) => setup.CORE_OVERLAYS.alert);
   }
 }

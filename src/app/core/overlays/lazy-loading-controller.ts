@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { loadingController, type LoadingOptions } from '@ionic/core/components';
-import { defineStartUpOverlays } from './start-up-overlay-loader';
+import type { LoadingOptions } from '@ionic/core/components';
 import { LazyOverlayController } from './lazy-overlay-controller';
 
-/** Ionic's loading overlays, whose code loads with the first one shown. */
+/** Ionic's loading overlays, whose code loads with Ionic's set-up (see `IonicLoader`). */
 @Injectable({ providedIn: 'root' })
 export class LazyLoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController, defineStartUpOverlays);
+    super(async (setup) => setup.CORE_OVERLAYS.loading);
   }
 }

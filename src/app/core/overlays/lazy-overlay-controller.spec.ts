@@ -1,7 +1,7 @@
-import { Component, Injectable, Injector } from '@angular/core';
+import { Component, EnvironmentInjector, Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular/common';
 import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicLoader } from '../ionic-loader';
 import { BackButtonService } from '../back-button.service';
 import { provideScreenCatalogue } from '../../screens';
 import { LazyAlertController } from './lazy-alert-controller';
@@ -20,25 +20,26 @@ const core = new CoreFake();
 let loads = 0;
 let failNextLoad = false;
 
-async function define(): Promise<void> {
+async function load(): Promise<CoreFake> {
   loads++;
   if (failNextLoad) {
     failNextLoad = false;
     throw new Error('chunk did not arrive');
   }
+  return core;
 }
 
 @Injectable({ providedIn: 'root' })
 class PlainController extends LazyOverlayController<Record<string, unknown>, unknown> {
   constructor() {
-    super(core, define);
+    super(load);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 class ComponentController extends LazyComponentOverlayController<Record<string, unknown>, unknown> {
   constructor() {
-    super(core, define, 'popover');
+    super(load, 'popover');
   }
 }
 
@@ -48,19 +49,22 @@ class Popup {}
 describe('LazyOverlayController', () => {
   beforeEach(() => {
     core.created.length = 0;
+    core.dismiss.mockClear();
+    core.getTop.mockClear();
     loads = 0;
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), provideScreenCatalogue()] });
   });
 
-  it('loads its element once, on the first overlay; dismissing and finding the top one load nothing', async () => {
+  it('loads its code once, on first use; then creates, dismisses and finds the top one through Ionic\'s controller', async () => {
     const ctrl = TestBed.inject(PlainController);
-    await ctrl.dismiss();
-    await ctrl.getTop();
     expect(loads).toBe(0);
     await ctrl.create({ message: 'one' });
     await ctrl.create({ message: 'two' });
+    await ctrl.dismiss('data', 'cancel');
+    await ctrl.getTop();
     expect(loads).toBe(1);
     expect(core.created).toEqual([{ message: 'one' }, { message: 'two' }]);
+    expect([core.dismiss.mock.calls, core.getTop.mock.calls.length]).toEqual([[['data', 'cancel', undefined]], 1]);
   });
 
   it('a load that failed fails that overlay and is tried again by the next', async () => {
@@ -73,8 +77,8 @@ describe('LazyOverlayController', () => {
   });
 
   it('mounts Angular components through Ionic\'s delegate, with the injector it is given', async () => {
-    const delegate = TestBed.inject(AngularDelegate);
-    const made = vi.spyOn(delegate, 'create');
+    const setup = await TestBed.inject(IonicLoader).ready();
+    const made = vi.spyOn(setup.angularDelegate(TestBed.inject(EnvironmentInjector)), 'create');
     const injector = Injector.create({ providers: [] });
     await TestBed.inject(ComponentController).create({ component: Popup, injector });
     expect(made).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'popover', injector);

@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
-import { toastController, type ToastOptions } from '@ionic/core/components';
-import { defineStartUpOverlays } from './start-up-overlay-loader';
+import type { ToastOptions } from '@ionic/core/components';
 import { LazyOverlayController } from './lazy-overlay-controller';
 
-/** Ionic's toasts, whose code loads with the first one shown. */
+/** Ionic's toasts, whose code loads with Ionic's set-up (see `IonicLoader`). */
 @Injectable({ providedIn: 'root' })
 export class LazyToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, defineStartUpOverlays);
+    super(async (setup) => setup.CORE_OVERLAYS.toast);
   }
 }

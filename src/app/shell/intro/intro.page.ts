@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
@@ -8,6 +9,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { BackButtonService } from '../../core/back-button.service';
 import { RootBackButton } from '../../core/root-back-button';
 
 /** Ionic's elements of this screen. */
@@ -26,11 +28,15 @@ const ELEMENTS = [
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
   imports: [RootBackButton],
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IntroPage {
   constructor() {
     for (const define of ELEMENTS) define();
+    // The sign-in screen waits below this one (see `SignInKeeper`): the back button returns to it.
+    const nav = inject(NavController);
+    inject(BackButtonService).register(null, () => void nav.navigateBack('login'), inject(DestroyRef));
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { inject as vitestInject } from 'vitest';
 import { LoginData } from '../../core/models/link';
@@ -22,28 +22,28 @@ interface Setup {
   overlays: RecordingOverlays;
   doubles: TestDoubles;
   toasts: string[];
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  /** The navigations asked for. */
+  navigated: { mock: { calls: unknown[][] } };
 }
 
 async function setup(stored?: LoginData): Promise<Setup> {
   const { providers, doubles } = testProviders(hostUrl);
   if (stored) await doubles.credentials.set('loginData', stored);
   const overlays = new RecordingOverlays();
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
       ...overlays.providers(),
-      { provide: NavController, useValue: nav },
     ],
   });
+  const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const socket = TestBed.inject(SocketService);
   const toasts: string[] = [];
   vi.spyOn(socket, 'toast').mockImplementation(async (text: string) => void toasts.push(text));
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  return { page: fixture.componentInstance, socket, rest: TestBed.inject(RestDataService), overlays, doubles, toasts, nav };
+  return { page: fixture.componentInstance, socket, rest: TestBed.inject(RestDataService), overlays, doubles, toasts, navigated };
 }
 
 const form = (username: string, password: string, extra: Partial<LoginData> = {}): LoginData => ({
@@ -292,13 +292,12 @@ describe('LoginPage', () => {
   });
 
   it('the other entries: sign-up, help, and the disabled social sign-ins', async () => {
-    const { page, nav, toasts } = await setup();
+    const { page, navigated, toasts } = await setup();
     page.register();
     page.help();
     page.doFbLogin();
     page.doGoogleLogin();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('register');
-    expect(nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(navigated.mock.calls).toEqual([['register'], ['intro']]);
     expect(toasts).toEqual(['Disabled', 'Disabled']);
     expect(await host.restLog()).toEqual([]);
   });

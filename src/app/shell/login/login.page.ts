@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { Router } from '@angular/router';
 import { CurrentUser, LoginData } from '../../core/models/link';
 import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
 import { LazyPopoverController } from '../../core/overlays/lazy-popover-controller';
@@ -38,13 +37,15 @@ const FLAGS = [
 
 /**
  * The sign-in screen with its verification and password-reset dialogs. It is on
- * the start-up road: plain elements in Ionic's look (see the template), with
- * Ionic's ripple element for the taps.
+ * the start-up road: plain elements in Ionic's look (see the template); Ionic's
+ * ripple element for the taps is defined once Ionic has loaded (`IonicLoader`).
  */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  // A page of the app's own outlet: it fills the screen as a page of Ionic's would.
+  host: { class: 'ion-page' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -55,7 +56,7 @@ export class LoginPage implements OnInit {
   private readonly loader = inject(Loader);
   private readonly alerts = inject(LazyAlertController);
   private readonly popovers = inject(LazyPopoverController);
-  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly textBoxes = TEXT_BOXES;
   readonly flags = FLAGS;
@@ -70,7 +71,6 @@ export class LoginPage implements OnInit {
   private dialogs: Promise<AccountDialogs> | undefined;
 
   constructor() {
-    defineRipple();
     // The dialogs and the error popup must open also once the network has gone.
     inject(StartUpPreloader).also(loadAccountDialogs, loadErrorPopup);
   }
@@ -127,13 +127,17 @@ export class LoginPage implements OnInit {
       if (e instanceof HttpErrorResponse && e.status === 0) void this.showConnectionError();
       return;
     }
-    const accepted = reply?.status === true;
-    if (accepted) await this.acceptSignIn(reply, record);
-    else if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+    if (reply?.status !== true) {
+      if (typeof reply?.message === 'string') void this.socket.toast(reply.message);
+      // This sign-in is over: the form takes the next tap while the overlay fades.
+      void overlay.hide();
+      return;
+    }
+    await this.acceptSignIn(reply, record);
     // The dialog opens once the overlay has gone, so that closing the dialog
     // gives the screen back to assistive technology (no overlay left over it).
     await overlay.hide();
-    if (accepted && reply.verified !== true) void this.verifyOTP();
+    if (reply.verified !== true) void this.verifyOTP();
   }
 
   /**
@@ -169,11 +173,11 @@ export class LoginPage implements OnInit {
   }
 
   register(): void {
-    void this.nav.navigateRoot('register');
+    void this.router.navigateByUrl('register');
   }
 
   help(): void {
-    void this.nav.navigateForward('intro');
+    void this.router.navigateByUrl('intro');
   }
 
   // ---- dialogs ----
