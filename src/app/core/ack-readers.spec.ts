@@ -56,11 +56,11 @@ describe('reading acknowledgements', () => {
     expect(await readAck(Promise.reject(new Error('No socket connection.')), anyRecord())).toEqual(down);
   });
 
-  it('names a reader for every request: only a status-less record takes a refusal, only the rankings take anything', () => {
-    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'asyncCheckSecQ', 'getmerchantListing', 'SearchFriends'];
+  it('names a reader for every request: only a status-less record takes a refusal, only the rankings and the question check take anything', () => {
+    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends'];
     for (const name of Object.keys(REQUESTS) as RequestName[]) {
       const read = REQUESTS[name].read as AckReader<unknown>;
-      const odd = name === 'LeaderBoards' ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]
+      const odd = ['LeaderBoards', 'asyncCheckSecQ'].includes(name) ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]
         : [plain.includes(name) ? yes(REFUSAL, 'Not allowed.') : no('Not allowed.'), no(), no()];
       expect([read(REFUSAL), read(null), read(undefined)], name).toEqual(odd);
     }

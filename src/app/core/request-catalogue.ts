@@ -108,7 +108,7 @@ export const REQUESTS = {
   Transfer: send<{ username: string; amount: string; pin: string }, MessageReply>('TransferBalance').reads(verdict),
   SetMerchantPin: send<{ question: string; answer: string }, MessageReply>('SetMerchantPin').reads(verdict),
   getmerchantListing: fixed<Loose<{ items?: MerchantSection[] }>>('merchantListing', {}).reads(plainRecord<{ items?: MerchantSection[] }>()),
-  asyncCheckSecQ: fixed<SecurityQuestionReply>('CheckSecurityQuestion', {}).reads(plainRecord<SecurityQuestionReply>()),
+  asyncCheckSecQ: fixed<SecurityQuestionReply>('CheckSecurityQuestion', {}).reads(anyRecord<SecurityQuestionReply>()),
   SetSecQ: send<{ question: string; answer: string }, MessageReply>('SetSecurityQuestion').reads(verdict),
   SecurityQuestionChange: send<{ oldquestion: string; oldanswer: string; question: string; answer: string }, MessageReply>('SecurityQuestionChange').reads(verdict),
   PasswordChange: send<{ oldpass: string; newpass: string; cnfpass: string; question: string; answer: string }, MessageReply>('PasswordChange').reads(verdict),
