@@ -70,6 +70,15 @@ async function chatActionEntry(chat: Locator, label: string): Promise<Locator> {
   return entry;
 }
 
+/** The side menu, open and settled. */
+async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('[data-menu="logout"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  return menu;
+}
+
 async function friendsProfile(page: Page, friendId: string): Promise<Locator> {
   await selectTab(page, 'MyFriendsTab');
   const row = page.locator(`app-my-friends ion-item-sliding:has([data-friend-id="${friendId}"])`);
@@ -214,6 +223,17 @@ const SENDS_ONCE: SendsOnce[] = [
     request: 'SetMakeCall',
     async control(page) {
       return chatActionEntry(await privateChat(page, 'u-b'), 'Audio Call');
+    },
+  },
+  {
+    name: '"Add favorites" of a room',
+    request: 'addFavorite',
+    async control(page) {
+      await selectTab(page, 'ChatRoomsTab');
+      await page.locator('app-chatrooms .section[data-section="fav"]').click();
+      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+      await pane(page, 'r1').locator('app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+      return chatActionEntry(pane(page, 'r1'), 'Add favorites');
     },
   },
   {
@@ -410,6 +430,11 @@ const SENDS_ONCE: SendsOnce[] = [
     },
   },
   {
+    name: 'the side menu\'s "Logout"',
+    request: 'logout',
+    control: async (page) => (await openMenu(page)).locator('[data-menu="logout"]'),
+  },
+  {
     name: 'Home\'s "Logout"',
     request: 'logout',
     async control(page) {
@@ -502,6 +527,8 @@ const OPENS_ONCE: OpensOnce[] = [
       return settings.locator('app-question-select [data-field="Security Question:"]');
     },
   },
+  { name: 'the side menu\'s "Set Presence"', dialog: 'ion-alert', control: async (page) => (await openMenu(page)).locator('[data-menu="presence"]') },
+  { name: 'the side menu\'s avatar', dialog: 'ion-action-sheet', control: async (page) => (await openMenu(page)).locator('[data-test="menu-avatar"]') },
   {
     name: '"Create Group" of a private chat\'s actions',
     dialog: 'ion-popover app-group-chat',
@@ -510,6 +537,14 @@ const OPENS_ONCE: OpensOnce[] = [
 ];
 
 describe('a double tap opens one dialog', () => {
+  test('"Forgot Password?" of the sign-in screen', async () => {
+    const { page } = await s.window();
+    await page.locator('[data-test="forgot"]').dblclick();
+    await page.locator('ion-alert').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('ion-alert').count(), 1);
+  });
+
   for (const c of OPENS_ONCE) {
     test(c.name, async () => {
       const page = await member('alice');
