@@ -57,7 +57,7 @@ describe('reading acknowledgements', () => {
   });
 
   it('names a reader for every request: only a status-less record takes a refusal, only the rankings and the question check take anything', () => {
-    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends'];
+    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends', 'SearchRoom', 'GetFrndList'];
     for (const name of Object.keys(REQUESTS) as RequestName[]) {
       const read = REQUESTS[name].read as AckReader<unknown>;
       const odd = ['LeaderBoards', 'asyncCheckSecQ'].includes(name) ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]
@@ -73,9 +73,9 @@ describe('reading acknowledgements', () => {
       if (entry.event === 'discover') throw new Error('down');
       return { status: true, data: [{ id: 'r1' }, null] };
     }) as unknown as Record<string, (p?: unknown) => Promise<Ack<unknown>>>;
-    expect(await asks['SearchRoom']({ keyword: 'a', page: 10, skip: 0 })).toEqual(yes([{ id: 'r1' }]));
+    expect(await asks['RoomParticipants']({ id: 'r1' })).toEqual(yes([{ id: 'r1' }]));
     expect(await asks['Discover']()).toEqual({ ok: false, message: '', failure: 'down' });
     expect(await asks['Transfer']({})).toEqual(yes({ status: true, data: [{ id: 'r1' }, null] }));
-    expect(sent).toEqual([['SearchRoom', { keyword: 'a', page: 10, skip: 0 }], ['discover', undefined], ['TransferBalance', {}]]);
+    expect(sent).toEqual([['RoomParticipants', { id: 'r1' }], ['discover', undefined], ['TransferBalance', {}]]);
   });
 });
