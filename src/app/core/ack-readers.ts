@@ -20,21 +20,14 @@ export type AckReader<T> = (ack: unknown) => Ack<T>;
 const nothing = (ack: unknown): Ack<never> => ({ ok: false, message: refusalMessage(ack) });
 const brought = <T>(value: T, ack: unknown): Ack<T> => ({ ok: true, value, message: refusalMessage(ack) });
 
-/**
- * A checked record: a reply that says it succeeded (status true or 1), read as
- * itself or as its `field` record; a refusal, a list or anything else brings nothing.
- */
-export function checkedRecord<T extends object = Bag>(field?: string): AckReader<T> {
-  return (ack) => {
-    if (!isSuccess(ack)) return nothing(ack);
-    const value = field === undefined ? ack : ack[field];
-    return isRecord(value) ? brought(value as T, ack) : nothing(ack);
-  };
+/** A checked record: a reply that says it succeeded (status true or 1); a refusal, a list or anything else brings nothing. */
+export function checkedRecord<T extends object = Bag>(): AckReader<T> {
+  return (ack) => (isSuccess(ack) ? brought(ack as T, ack) : nothing(ack));
 }
 
 /**
  * A record the host sends without a status (the totals, the announcement, the
- * rankings): any record; a refusal is one whose fields are all missing.
+ * room lists): any record; a refusal is one whose fields are all missing.
  */
 export function plainRecord<T extends object = Bag>(): AckReader<T> {
   return (ack) => (isRecord(ack) ? brought(ack as T, ack) : nothing(ack));
