@@ -66,7 +66,10 @@ test('the seeded history: each row in its own currency, newest first', async () 
   const tab = await fromHome(page, 'GetHistory', 'MyAccountTab');
   await until(async () => (await historyRows(tab)).length >= 7, 'rows');
   const rows = await historyRows(tab);
-  assert.deepEqual(rows[0], ['2024-03-14 09:12 GMT', 'Bought Rose for bob', 'Amount: USD : -5']);
+  // The newest: the rose she sent bob an hour ago (his gift list has it), at the time the host wrote.
+  assert.deepEqual(rows[0].slice(1), ['Sent Rose to bob', 'Amount: USD : -5']);
+  assert.match(rows[0][0], /^\d{4}-\d\d-\d\d \d\d:\d\d GMT$/);
+  assert.deepEqual(rows[1], ['2024-03-12 18:40 GMT', 'Transfer from dave', 'Amount: USD : 30']);
   assert.deepEqual(rows[6], ['2024-02-26 16:45 GMT', 'Recharge at merchant ivan', 'Amount: IDR : 50']);
 });
 
@@ -172,7 +175,7 @@ test('merchant PIN: without one the member asks for it; with one the page says w
   await bob.locator('app-my-friends .email-row').click();
   const mail = pane(bob, 'EmailPageTab').locator('app-notifications .email').first();
   await mail.filter({ hasText: `your merchant PIN is ${s.host.members['bob'].merchantPin}` }).waitFor();
-  assert.equal((await mail.locator('.subject').innerText()).trim(), 'Your merchant PIN');
+  await mail.locator('.subject').filter({ hasText: 'Your merchant PIN' }).waitFor();
 });
 
 test('the merchant list by section, from Home\'s "Recharge" and the store\'s "Buy Credits", loaded once', async () => {

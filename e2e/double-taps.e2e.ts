@@ -70,6 +70,15 @@ async function chatActionEntry(chat: Locator, label: string): Promise<Locator> {
   return entry;
 }
 
+/** The side menu, open and settled. */
+async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('[data-menu="logout"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  return menu;
+}
+
 async function friendsProfile(page: Page, friendId: string): Promise<Locator> {
   await selectTab(page, 'MyFriendsTab');
   const row = page.locator(`app-my-friends ion-item-sliding:has([data-friend-id="${friendId}"])`);
@@ -214,6 +223,17 @@ const SENDS_ONCE: SendsOnce[] = [
     request: 'SetMakeCall',
     async control(page) {
       return chatActionEntry(await privateChat(page, 'u-b'), 'Audio Call');
+    },
+  },
+  {
+    name: '"Add favorites" of a room',
+    request: 'addFavorite',
+    async control(page) {
+      await selectTab(page, 'ChatRoomsTab');
+      await page.locator('app-chatrooms .section[data-section="fav"]').click();
+      await page.locator('app-chatrooms .room[data-room-id="r1"]').click();
+      await pane(page, 'r1').locator('app-chat [data-test="editor"]').waitFor({ state: 'visible' });
+      return chatActionEntry(pane(page, 'r1'), 'Add favorites');
     },
   },
   {
@@ -396,7 +416,8 @@ const SENDS_ONCE: SendsOnce[] = [
     name: '"Buy Avatar" of the purchase dialog',
     request: 'PurchaseItem',
     async control(page) {
-      return (await purchaseDialog(page, 'avatar', 'Blue shirt')).locator('[data-test="buy-avatar"]');
+      // Alice wears the blue shirt already; the jacket she can still buy.
+      return (await purchaseDialog(page, 'avatar', 'Jacket')).locator('[data-test="buy-avatar"]');
     },
   },
   {
@@ -407,6 +428,11 @@ const SENDS_ONCE: SendsOnce[] = [
       await dialog.locator('ion-input input').fill('bob');
       return dialog.locator('[data-test="send-gift"]');
     },
+  },
+  {
+    name: 'the side menu\'s "Logout"',
+    request: 'logout',
+    control: async (page) => (await openMenu(page)).locator('[data-menu="logout"]'),
   },
   {
     name: 'Home\'s "Logout"',
@@ -474,7 +500,7 @@ interface OpensOnce {
 }
 
 const OPENS_ONCE: OpensOnce[] = [
-  { name: 'a store item\'s "Buy"', dialog: 'ion-modal app-purchase-item', control: async (page) => storeRow(await openStore(page, 'avatar'), 'Blue shirt').locator('[data-test="buy"]') },
+  { name: 'a store item\'s "Buy"', dialog: 'ion-modal app-purchase-item', control: async (page) => storeRow(await openStore(page, 'avatar'), 'Jacket').locator('[data-test="buy"]') },
   { name: 'a post\'s comments button', dialog: 'ion-modal app-comment', control: async (page) => post(await openFeed(page), 'post-23').locator('[data-test="comments"]') },
   { name: 'a post\'s options button', dialog: 'ion-popover app-blog-options', control: async (page) => post(await openFeed(page), 'post-24').locator('[data-test="post-options"]') },
   { name: 'a post\'s picture', dialog: 'ion-modal app-image-viewer', control: async (page) => post(await openFeed(page), 'post-23').locator('.post-picture') },
@@ -501,6 +527,8 @@ const OPENS_ONCE: OpensOnce[] = [
       return settings.locator('app-question-select [data-field="Security Question:"]');
     },
   },
+  { name: 'the side menu\'s "Set Presence"', dialog: 'ion-alert', control: async (page) => (await openMenu(page)).locator('[data-menu="presence"]') },
+  { name: 'the side menu\'s avatar', dialog: 'ion-action-sheet', control: async (page) => (await openMenu(page)).locator('[data-test="menu-avatar"]') },
   {
     name: '"Create Group" of a private chat\'s actions',
     dialog: 'ion-popover app-group-chat',
@@ -509,6 +537,14 @@ const OPENS_ONCE: OpensOnce[] = [
 ];
 
 describe('a double tap opens one dialog', () => {
+  test('"Forgot Password?" of the sign-in screen', async () => {
+    const { page } = await s.window();
+    await page.locator('[data-test="forgot"]').dblclick();
+    await page.locator('ion-alert').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('ion-alert').count(), 1);
+  });
+
   for (const c of OPENS_ONCE) {
     test(c.name, async () => {
       const page = await member('alice');

@@ -68,12 +68,13 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
   const cases: Array<[string, unknown, unknown]> = [
     ['getAnnouncement', {}, { title: 'Welcome', message: 'Hello from zorVane' }],
     ['RefreshChatRoom', { type: 'hots' }, lists.hot],
-    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy; seven rooms.
-    ['RefreshTotalMembers', {}, { totalusersMember: 8, totalusersRoomMember: 7 }],
+    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy, kim, leo, mia, olga, quinn, rosa, sam, tina; seven rooms.
+    ['RefreshTotalMembers', {}, { totalusersMember: 16, totalusersRoomMember: 7 }],
     ['JoinChatRoom', { RoomId: 'r7', RoomName: 'VIP Lounge' }, { status: false, message: 'Room is full.' }],
     ['JoinChatRoom', { RoomId: 'nope', RoomName: 'Nope' }, { status: false, message: 'This room does not exist.' }],
     ['loadmyEmoji', {}, Object.fromEntries(
-      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy'].map((n) => [`(${n})`, `${n}.png`]),
+      // The basic faces, and the Animals pack her history says she bought.
+      ['smile', 'wink', 'laugh', 'love', 'cool', 'tongue', 'surprised', 'sad', 'cry', 'angry', 'kiss', 'sleepy', 'cat', 'dog', 'fox', 'owl'].map((n) => [`(${n})`, `${n}.png`]),
     )],
     ['SomethingElse', { any: 1 }, { status: false, message: 'Unknown event "SomethingElse".' }],
   ];

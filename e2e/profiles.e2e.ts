@@ -48,7 +48,7 @@ describe('profile', () => {
     const profile = pane(alice, 'u-bProfileTab', 'app-profile');
     assert.match((await tabButton(alice, 'u-bProfileTab').textContent()) ?? '', /bob's Profile/);
     assert.deepEqual(await texts(alice, '[data-tab-pane="u-bProfileTab"] .counter'), [
-      '3 Friends', '1 Gifts', '12 Footprints', '30 Games', '1 Likes', '0 Votes', '1 Badges',
+      '12 Friends', '3 Gifts', '12 Footprints', '30 Games', '1 Likes', '0 Votes', '1 Badges',
     ]);
     assert.equal(await profile.locator('.subtitle').innerText(), '1990-07-01 United Kingdom');
 
@@ -66,7 +66,7 @@ describe('profile', () => {
     await profile.locator('.counter', { hasText: '2 Likes' }).waitFor();
     await profile.locator('.counter', { hasText: '1 Votes' }).waitFor();
     await until(async () => (await actions()).join() === 'remove,chat,block', 'like and vote hidden, remove back');
-    assert.equal(await profile.locator('.counter').first().innerText(), '3 Friends');
+    assert.equal(await profile.locator('.counter').first().innerText(), '12 Friends');
     assert.equal(await alice.locator('ion-toast').count(), 0);
 
     // The host keeps them: bob's own profile shows the like and the vote.
@@ -76,7 +76,7 @@ describe('profile', () => {
     const own = pane(bob, 'ProfileTab', 'app-profile');
     await own.locator('.counter', { hasText: '2 Likes' }).waitFor();
     assert.deepEqual(await texts(bob, '[data-tab-pane="ProfileTab"] .counter'), [
-      '3 Friends', '1 Gifts', '12 Footprints', '30 Games', '2 Likes', '1 Votes', '1 Badges',
+      '12 Friends', '3 Gifts', '12 Footprints', '30 Games', '2 Likes', '1 Votes', '1 Badges',
     ]);
     assert.equal(await own.locator('[data-test="actions-button"]').count(), 0);
 
@@ -152,7 +152,7 @@ describe('profile', () => {
     await row('Red sweater').locator('ion-button', { hasText: 'Set It' }).click();
     await toast(alice, 'Red sweater is on your avatar.');
     assert.deepEqual(sent('alice', 'SetItem'), [
-      { _id: 'red-sweater', type: 'tops', image: 'red-sweater.png', name: 'Red sweater', used: false, date: '2024-01-10' },
+      { _id: 'i-sweater', type: 'tops', image: 'sweater.png', name: 'Red sweater', used: false, date: '2024-01-26' },
     ]);
     // Nothing reloads: the row still offers "Set It".
     assert.equal(await row('Red sweater').locator('ion-button').innerText(), 'SET IT');
@@ -165,7 +165,7 @@ describe('profile', () => {
     await row('Red sweater').locator('ion-button', { hasText: 'Remove' }).click();
     await toast(alice, 'Red sweater is off your avatar.');
     assert.deepEqual(sent('alice', 'RemoveItem'), [
-      { _id: 'red-sweater', type: 'tops', image: 'red-sweater.png', name: 'Red sweater', used: true, date: '2024-01-10' },
+      { _id: 'i-sweater', type: 'tops', image: 'sweater.png', name: 'Red sweater', used: true, date: '2024-01-26' },
     ]);
     assert.deepEqual(sent('alice', 'PurchaseList'), [{ Type: 'Avatar Item' }, { Type: 'Avatar Item' }]);
   });
@@ -281,7 +281,8 @@ describe('notifications and e-mails', () => {
     await alice.locator('app-my-friends .email-row', { hasText: 'Email (0)' }).waitFor({ state: 'attached' });
     const mails = pane(alice, 'EmailPageTab', 'app-notifications');
     const card = mails.locator('.email').first();
-    await card.waitFor();
+    // The subject is the host's HTML, drawn once cleaned: wait for its text.
+    await card.locator('.subject').filter({ hasText: 'Hi alice' }).waitFor();
     assert.equal(await card.locator('.subject').innerText(), 'Hi alice');
     assert.equal(await card.locator('script, [onerror]').count(), 0);
     await card.locator('a', { hasText: 'run' }).click();

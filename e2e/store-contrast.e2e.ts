@@ -46,10 +46,11 @@ for (const dark of [false, true]) {
       await page.locator(`${store} .item-row`).nth(1).waitFor();
       await page.waitForTimeout(300);
       await readable(page, store, ['Blue shirt', 'Price: Free', 'Avatar Item']);
-      await page.locator(`${store} [data-test="buy"]`).first().click();
+      // Alice wears the blue shirt already: the scarf is one she can still buy.
+      await page.locator(`${store} .item-row`).filter({ hasText: 'Scarf' }).locator('[data-test="buy"]').click();
       await page.locator('ion-modal app-purchase-item [data-test="buy-avatar"]').waitFor();
       await page.waitForTimeout(500);
-      await readable(page, 'ion-modal app-purchase-item', ['Blue shirt', 'Listed: 2024-01-10', 'Avatar Item']);
+      await readable(page, 'ion-modal app-purchase-item', ['Scarf', 'Listed: 2024-01-15', 'Avatar Item']);
     });
 
     test('settings list and its forms', async () => {
@@ -64,7 +65,7 @@ for (const dark of [false, true]) {
     test('account history, transfer, merchant registration and the merchant list', async () => {
       const page = await signedIn(dark);
       const account = await fromHome(page, 'GetHistory', 'MyAccountTab', '.history-card');
-      await readable(page, account, ['Credit Balance: 100 USD', 'Bought Rose for bob', 'Amount: USD : -5', '2024-03-14 09:12 GMT']);
+      await readable(page, account, ['Credit Balance: 100 USD', 'Sent Rose to bob', 'Amount: USD : -5', 'Transfer from dave', '2024-03-12 18:40 GMT']);
       const transfer = await fromHome(page, 'Transfer', 'TransferTab', '[data-test="transfer"]');
       await readable(page, transfer, ['Transfer Balance: 100 USD', 'Transfer']);
       const merchant = await fromHome(page, 'GetMerchants', 'BecomeMerchantsTab', '[data-test="pin-form"]');

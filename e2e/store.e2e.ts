@@ -49,13 +49,15 @@ test('the four catalogues page in from the host: Home\'s "Store" opens them, eve
     ['gift', 'loadGifts', ['Rose', 'Cake', 'Teddy bear', 'Balloon', 'Diamond', 'Coffee', 'Star', 'Crown']],
     ['emoji', 'loadEmoji', ['Basic faces', 'Party pack', 'Animals', 'Food', 'Sports', 'Weather']],
     ['superEmoji', 'loadSuperEmoji', ['Skulls', 'Fire', 'Rainbow', 'Ghosts', 'Robots', 'Hearts']],
-    ['avatar', 'loadAvatars', ['Blue shirt', 'Red cap', 'Sunglasses', 'Scarf', 'Jacket', 'Boots', 'Top hat']],
+    ['avatar', 'loadAvatars', ['Blue shirt', 'Red cap', 'Sunglasses', 'Scarf', 'Jacket', 'Boots', 'Top hat', 'Red sweater', 'Straw hat', 'Tabby cat', 'Angel wings', 'Mohawk']],
   ];
   for (const [kind, event, names] of CATALOGUES) {
     await openCatalogue(page, kind);
     // Five a page: the short lists are near their end at once, so the next pages follow, up to an empty one.
-    await until(async () => pages('alice', event).length === 3, `${event} pages`);
-    assert.deepEqual(pages('alice', event), [1, 2, 3]);
+    // Five a page, then the page past the last entry, which is empty.
+    const asked = Array.from({ length: Math.floor(names.length / 5) + (names.length % 5 ? 2 : 1) }, (_, i) => i + 1);
+    await until(async () => pages('alice', event).length === asked.length, `${event} pages`);
+    assert.deepEqual(pages('alice', event), asked);
     await until(async () => (await rowNames(page)).length === names.length, `${kind} rows`);
     assert.deepEqual(await rowNames(page), names);
     await backToStore(page);
@@ -111,37 +113,47 @@ test('a long catalogue asks for its next page only as the member scrolls to its 
   assert.equal(new Set(names).size, names.length, 'no row twice');
 });
 
-test('buying an avatar item: a double tap pays once, the credit follows the push, the next store shows it owned', async () => {
+test('buying an avatar item: a double tap pays once, the credit follows the push, the next store shows it owned, the wardrobe has it', async () => {
   const page = await s.signedInMember('alice', phone);
   await openStore(page);
   await openCatalogue(page, 'avatar');
-  await row(page, 'Blue shirt').locator('[data-test="buy"]').click();
+  await row(page, 'Jacket').locator('[data-test="buy"]').click();
   await dialog(page).waitFor();
   assert.equal(await dialog(page).locator('[data-test="dialog-title"]').innerText(), 'Avatar Item');
   await s.host.waitFor(() => sent('alice', 'checkItemsDetails').length === 1);
   assert.deepEqual(sent('alice', 'checkItemsDetails')[0], {
-    _id: 'i-shirt', name: 'Blue shirt', image: 'shirt.png', price: 20, type: 'Avatar Item', date: '2024-01-10', emoji: [], isActive: true,
+    _id: 'i-jacket', name: 'Jacket', image: 'jacket.png', price: 30, type: 'Avatar Item', date: '2024-01-20', emoji: [], isActive: true,
   });
   await dialog(page).locator('[data-test="buy-avatar"]').dblclick();
   await dialog(page).locator('[data-test="already-purchased"]').waitFor();
-  await toast(page, 'Blue shirt purchased.');
+  await toast(page, 'Jacket purchased.');
   await page.waitForTimeout(300);
-  assert.deepEqual(sent('alice', 'PurchaseItem'), [{ _id: 'i-shirt', type: 'Avatar Item' }]);
-  assert.equal(s.host.members['alice'].creditCents, 8000);
-  await until(async () => (await store(page).locator('[data-test="credit"]').innerText()) === 'You have 80 USD', 'credit pushed');
+  assert.deepEqual(sent('alice', 'PurchaseItem'), [{ _id: 'i-jacket', type: 'Avatar Item' }]);
+  assert.equal(s.host.members['alice'].creditCents, 7000);
+  await until(async () => (await store(page).locator('[data-test="credit"]').innerText()) === 'You have 70 USD', 'credit pushed');
 
   // The back button closes the dialog only; the store's list is as it was.
   await backButton(page);
   await dialog(page).waitFor({ state: 'detached' });
   assert.equal(await store(page).locator('[data-test="catalogue-avatar"]').isVisible(), true);
-  assert.equal((await row(page, 'Blue shirt').locator('ion-button').innerText()).trim().toLowerCase(), 'buy');
+  assert.equal((await row(page, 'Jacket').locator('ion-button').innerText()).trim().toLowerCase(), 'buy');
 
   // The back button closes the store tab, from a catalogue too; a new store asks the host again.
   await backButton(page);
   await tabButton(page, 'StoresTab').waitFor({ state: 'detached' });
   await openStore(page);
   await openCatalogue(page, 'avatar');
-  await until(async () => (await row(page, 'Blue shirt').locator('ion-button').innerText()).trim().toLowerCase() === 'purchased', 'owned');
+  await until(async () => (await row(page, 'Jacket').locator('ion-button').innerText()).trim().toLowerCase() === 'purchased', 'owned');
+
+  // The wardrobe has it: the avatar editor lists the jacket with the outer wear, ready to put on.
+  await backButton(page);
+  await tabButton(page, 'StoresTab').waitFor({ state: 'detached' });
+  await selectTab(page, 'HomeTab');
+  await page.locator('app-home [data-quick="JoinProfileTab"]').click();
+  const profile = page.locator('[data-tab-pane="ProfileTab"] app-profile');
+  await profile.locator('[data-link="edit-avatar"]').click();
+  await profile.locator('[data-category="outer"]').click();
+  await profile.locator('.avatar-item[data-item="Jacket"] ion-button', { hasText: 'Set It' }).waitFor();
 });
 
 test('buying an emoticon pack: one request for a double tap; the pack\'s emoticons become the member\'s', async () => {
@@ -156,7 +168,7 @@ test('buying an emoticon pack: one request for a double tap; the pack\'s emotico
   await dialog(page).locator('[data-test="already-purchased"]').waitFor();
   await page.waitForTimeout(300);
   assert.deepEqual(sent('alice', 'PurchaseItem'), [{ _id: 'i-party', type: 'Emoticon' }]);
-  assert.deepEqual(s.host.members['alice'].emoji, ['i-basic', 'i-party']);
+  assert.deepEqual(s.host.members['alice'].emoji, ['i-basic', 'i-animals', 'i-party']);
   assert.ok(s.host.members['alice'].emoticons.includes('(party)'));
   await until(async () => (await store(page).locator('[data-test="credit"]').innerText()) === 'You have 85 USD', 'credit pushed');
   // Opened again, the dialog's own check says the pack is owned.
@@ -183,8 +195,10 @@ test('a gift sent reaches the recipient: bob\'s gift counter moves, alice pays a
   await toast(alice, 'Rose sent to bob.');
   await alice.waitForTimeout(300);
   assert.deepEqual(sent('alice', 'sendGift'), [{ id: 'i-rose', username: 'bob' }]);
-  assert.deepEqual(s.host.members['bob'].receivedGifts.map((g) => [g.sender, g.text]), [['alice', 'sent you a <b>Rose</b>']]);
   await until(async () => (await bob.locator('[data-home="gifts"]').innerText()) === '1', "bob's gift counter");
+  // His gift list has it on top, from alice.
+  await bob.locator('[data-home="gifts"]').click();
+  await bob.locator('app-giftslist .gift').first().filter({ hasText: 'alice sent you a Rose' }).waitFor();
   await until(async () => (await store(alice).locator('[data-test="credit"]').innerText()) === 'You have 95 USD', 'alice paid');
 
   // The dialog stays with bob filled in: the same gift goes again.

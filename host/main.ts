@@ -3,22 +3,19 @@
 // ZV_DEV_ORIGINS (comma-separated) names origins besides the host's own that
 // may call it from a browser, such as a dev server on another port.
 
+import { demoTable } from './community/demo-secrets.ts';
 import { seed } from './community/seed.ts';
 import { startHost } from './host.ts';
 
 const port = Number(process.env['PORT'] ?? 8100);
 const devOrigins = (process.env['ZV_DEV_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean);
 const host = await startHost({ port, control: process.env['ZV_TEST_CONTROL'] === '1', devOrigins });
-const members = Object.values(host.members);
-const code = seed().verificationCode;
 
 console.log(`
 zorVane stand-in host: open ${host.url} (a phone-sized window works best)
 
-Demo members (user name / password):
-${members.map((m) => `  ${m.username.padEnd(6)} / ${m.password}${m.verified ? '' : '   (not verified yet)'}`).join('\n')}
-
-Verification code (for "OTP", also for members who register here): ${code}
+Demo members:
+${demoTable(seed())}
 Registration: type the code the captcha picture shows.
 
 Things to try, with two members in two browser windows (one of them a private
@@ -31,6 +28,8 @@ window, so that each keeps its own sign-in):
      bob answers on his screen.
   5. Close bob's window: alice's friend list shows him offline; sign him in again
      and he is back online.
+  6. Store: alice buys the Jacket; Profile > Edit Avatar > Outer lists it, and "Set It"
+     puts it on her avatar. Home > Transfer as dave needs his merchant PIN.
 `);
 
 let stopping = false;

@@ -67,7 +67,7 @@ describe('feed', () => {
 
   test('gifts by page for the receiving member only', () => {
     const gifts = (n: number, who = 'alice') => call('myGiftList', { page: n, Id: 'ignored' }, who).data as Array<{ sender: string; text: string }>;
-    assert.deepEqual([gifts(1).length, gifts(2).length, gifts(3).length, gifts(1, 'bob').length], [10, 3, 0, 2]);
+    assert.deepEqual([gifts(1).length, gifts(2).length, gifts(3).length, gifts(1, 'bob').length], [10, 3, 0, 3]);
     assert.match(gifts(1)[0].text, /^<b>bob<\/b> sent you a Rose <img src="http:\/\/127\.0\.0\.1:9\/gifts\/rose\.png"/);
     assert.ok(gifts(1).some((g) => g.sender === '' && g.text.startsWith('A welcome gift')));
   });

@@ -65,6 +65,8 @@ describe('profiles', () => {
     const lists = ask('alice', 'myFollowtList', { page: 1, Id: 'u-a' });
     const names = (l: unknown) => (l as Array<{ username: string }>).map((e) => e.username);
     assert.deepEqual([names(lists['following']), names(lists['followers'])], [['bob', 'dave', 'erin'], ['bob', 'dave', 'erin', 'judy']]);
+    const bobs = ask('bob', 'myFollowtList', { page: 1, Id: 'u-b' });
+    assert.equal((bobs['following'] as unknown[]).length, 12, 'bob has a dozen friends');
     assert.deepEqual((lists['following'] as unknown[])[0], { _id: 'u-b', username: 'bob', level: 2, country: 'United Kingdom' });
     assert.deepEqual(ask('alice', 'myFollowtList', { page: 2, Id: 'u-a' }), { status: true, followers: [], following: [] });
     assert.equal(ask('alice', 'myFollowtList', { page: 0, Id: 'u-a' })['status'], false);
@@ -72,15 +74,16 @@ describe('profiles', () => {
 });
 
 describe('avatar items', () => {
-  const owned = () => (ask('alice', 'PurchaseList', { Type: 'Avatar Item' })['data'] as Array<{ _id: string; used: boolean }>);
+  const owned = () => (ask('alice', 'PurchaseList', { Type: 'Avatar Item' })['data'] as Array<{ _id: string; name: string; used: boolean }>);
 
   test('one item of a category is worn at a time; removing takes it off; items not owned are refused', () => {
-    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['blue-shirt']);
-    assert.equal(ask('alice', 'SetItem', { ...owned()[1] })['message'], 'Red sweater is on your avatar.');
-    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['red-sweater']);
-    ask('alice', 'RemoveItem', { _id: 'red-sweater' });
-    assert.deepEqual(owned().filter((i) => i.used), []);
-    assert.equal(ask('alice', 'SetItem', { _id: 'mohawk' })['status'], false);
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-shirt']);
+    assert.equal(ask('alice', 'SetItem', { ...owned().find((i) => i.name === 'Red sweater') })['message'], 'Red sweater is on your avatar.');
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-sweater']);
+    ask('alice', 'SetItem', { _id: 'i-cap' });
+    ask('alice', 'RemoveItem', { _id: 'i-sweater' });
+    assert.deepEqual(owned().filter((i) => i.used).map((i) => i._id), ['i-cap'], 'a hat beside the tops, and only the sweater off');
+    assert.equal(ask('alice', 'SetItem', { _id: 'i-mohawk' })['status'], false);
   });
 });
 
@@ -91,7 +94,9 @@ describe('friend search', () => {
       { _id: 'u-e', username: 'erin', profile: '', gender: '', level: 4, country: 'ireland' },
       { _id: 'u-f', username: 'frank', profile: BASE + '/profile/frank', gender: 'Male', level: 12, country: 'Germany' },
       { _id: 'u-g', username: 'grace', profile: BASE + '/profile/grace', gender: 'Female', level: 9, country: 'India' },
+      { _id: 'u-r', username: 'rosa', profile: '', gender: 'Female', level: 14, country: 'Spain' },
     ]);
-    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 10, skip: 0 })['data'] as unknown[]).length, 9, 'all but the unverified');
+    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 10, skip: 0 })['data'] as unknown[]).length, 10, 'a page of ten');
+    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 30, skip: 0 })['data'] as unknown[]).length, 19, 'all but the unverified');
   });
 });

@@ -7,7 +7,7 @@
 
 import type { Community, StoredFile } from '../community/community.ts';
 import { sniffMedia } from '../server/uploads.ts';
-import { emptyProfile, type SeedMember, type SeedProfile } from '../community/seed.ts';
+import { emptyProfile, type SeedAvatarItem, type SeedMember, type SeedProfile } from '../community/seed.ts';
 import type { AreaModule, EventCall } from './area.ts';
 
 /** Entries per page of each follow list. */
@@ -50,7 +50,7 @@ function userProfile(community: Community, viewer: SeedMember, m: SeedMember, ba
     level: m.level,
     rank: p.rank.map((path) => base + path),
     friendship: followingIds(community, m.id).length,
-    totalgifts: p.totalgifts,
+    totalgifts: community.state.gifts.filter((g) => g.to === m.username).length,
     footprints: p.footprints,
     games: p.games,
     likes: p.likedBy.length,
@@ -143,9 +143,17 @@ function searchFriends({ p, community, base }: EventCall): unknown {
   };
 }
 
+/** The member's wardrobe: the store's avatar items the member owns, each with its category and whether it is worn. */
+function wardrobe(community: Community, member: SeedMember): SeedAvatarItem[] {
+  return member.items
+    .map((id) => community.state.items.find((i) => i._id === id && i.type === 'Avatar Item'))
+    .filter((i) => !!i)
+    .map((i) => ({ _id: i._id, type: i.category ?? '', image: i.image, name: i.name, used: member.worn.includes(i._id), date: i.date }));
+}
+
 /** The owned avatar item a payload names, by its id. */
 function ownedItem(community: Community, member: SeedMember, payload: Record<string, unknown>) {
-  return (community.state.avatarItems[member.id] ?? []).find((i) => i._id === payload['_id']);
+  return wardrobe(community, member).find((i) => i._id === payload['_id']);
 }
 
 export const friendsAndProfiles: AreaModule = {
@@ -199,21 +207,22 @@ export const friendsAndProfiles: AreaModule = {
 
     PurchaseList: ({ p, community, member }) => {
       if (p['Type'] !== 'Avatar Item') return { status: true, data: [] };
-      return { status: true, data: structuredClone(community.state.avatarItems[member.id] ?? []) };
+      return { status: true, data: wardrobe(community, member) };
     },
 
     // One item of a category is worn at a time.
     SetItem: ({ p, community, member }) => {
       const worn = ownedItem(community, member, p);
       if (!worn) return refused('You do not own this item.');
-      for (const i of community.state.avatarItems[member.id]) if (i.type === worn.type) i.used = i === worn;
+      const sameCategory = new Set(wardrobe(community, member).filter((i) => i.type === worn.type).map((i) => i._id));
+      member.worn = [...member.worn.filter((id) => !sameCategory.has(id)), worn._id];
       return { status: true, message: `${worn.name} is on your avatar.` };
     },
 
     RemoveItem: ({ p, community, member }) => {
       const worn = ownedItem(community, member, p);
       if (!worn) return refused('You do not own this item.');
-      worn.used = false;
+      member.worn = member.worn.filter((id) => id !== worn._id);
       return { status: true, message: `${worn.name} is off your avatar.` };
     },
 

@@ -8,8 +8,8 @@ import { escapeHtml } from '../server/http-util.ts';
 import { moneyOf, type SeedMember } from '../community/seed.ts';
 import { NO_ACK, ok, type AreaModule } from './area.ts';
 
-/** The sign-in reply: the member's own record as the app keeps it. */
-function signInRecord(m: SeedMember) {
+/** The sign-in reply: the member's own record as the app keeps it; the picture is the member's one face on every screen. */
+function signInRecord(m: SeedMember, base: string) {
   return {
     status: true,
     verified: m.verified,
@@ -17,7 +17,7 @@ function signInRecord(m: SeedMember) {
     token: m.token,
     id: m.id,
     username: m.username,
-    image: m.image,
+    image: m.image || `${base}/profile/${encodeURIComponent(m.username)}`,
     credit: moneyOf(m.creditCents),
     currency: m.currency,
     emoji: structuredClone(m.emoji),
@@ -44,11 +44,11 @@ export const session: AreaModule = {
   },
 
   rest: {
-    'POST /api/v2/login': ({ body, community }) => {
+    'POST /api/v2/login': ({ body, community, base }) => {
       const m = community.byName(body['username']);
       if (!m || m.password !== body['password']) return ok({ status: false, message: 'Wrong username or password.' });
       community.awaitCode(m);
-      return ok(signInRecord(m));
+      return ok(signInRecord(m, base));
     },
 
     'POST /api/register': ({ body, cookies, community }) => {

@@ -40,7 +40,7 @@ function catalogue(shelf: Shelf) {
     if (!page) return { status: false, message: 'No such page.' };
     return {
       status: true,
-      data: page.map(({ super: _shelf, priceCents, ...item }) => {
+      data: page.map(({ super: _shelf, category: _category, priceCents, ...item }) => {
         const entry: Record<string, unknown> = { ...structuredClone(item), price: moneyOf(priceCents) };
         if (item.type !== 'Virtual Gift') entry['isActive'] = !owns(member, { ...item, priceCents });
         return entry;
@@ -104,11 +104,8 @@ export const storeAndCredits: AreaModule = {
       if (to.id === member.id) return { status: false, message: 'You cannot send a gift to yourself.' };
       if (member.creditCents < item.priceCents) return { status: false, message: 'Not enough credit.' };
       if (item.priceCents > 0) book(send, member, -item.priceCents, `Sent ${item.name} to ${to.username}`);
-      to.receivedGifts.push({
-        sender: member.username,
-        text: `sent you a <b>${escapeHtml(item.name)}</b>`,
-        createdAt: new Date().toISOString(),
-      });
+      // Newest first, as the gift list reads it.
+      community.state.gifts.unshift({ to: to.username, sender: member.username, item: item._id, createdAt: new Date().toISOString() });
       send.toMember(to, 'notification', { type: 'gifts', count: 1 });
       return { status: true, message: `${item.name} sent to ${to.username}.` };
     },

@@ -31,10 +31,10 @@ export interface SeedMember {
   rankBatch: unknown[];
   /** Tags of the emoticons the member owns (the free basic faces), in the order they are listed. */
   emoticons: string[];
-  /** Ids of the avatar items the member bought. */
+  /** Ids of the store's avatar items the member owns (the wardrobe), in the order they came. */
   items: string[];
-  /** Gifts other members sent, newest last. */
-  receivedGifts: ReceivedGift[];
+  /** Ids of the owned avatar items the member wears, one per category. */
+  worn: string[];
   /** The credit account, newest first. */
   history: AccountRow[];
   /** The merchant PIN the host generated ("" while the member has none), and its question and answer. */
@@ -46,13 +46,6 @@ export interface SeedMember {
   securityAnswer: string;
   /** The code of the latest "Forgot Password?" ("" while none is pending). */
   resetCode: string;
-}
-
-export interface ReceivedGift {
-  sender: string;
-  /** HTML, as the gift list shows it. */
-  text: string;
-  createdAt: string;
 }
 
 export interface AccountRow {
@@ -133,6 +126,8 @@ export interface StoreItemSeed {
   emoji: string[];
   /** A super emoticon: listed by "loadSuperEmoji", bought like an emoticon pack. */
   super?: true;
+  /** An avatar item's category, as the avatar editor groups the wardrobe. */
+  category?: string;
 }
 
 /** A member's profile beyond the sign-in record: what the profile screen shows and the edit form changes. */
@@ -144,7 +139,6 @@ export interface SeedProfile {
   about: string;
   /** Badge pictures, as paths on the host. */
   rank: string[];
-  totalgifts: number;
   footprints: number;
   games: number;
   badges: number;
@@ -155,7 +149,7 @@ export interface SeedProfile {
   photo: boolean;
 }
 
-/** An avatar item a member owns; `type` is its category. */
+/** An avatar item of the wardrobe as "PurchaseList" sends it: the store's item, `type` its category. */
 export interface SeedAvatarItem {
   _id: string;
   type: string;
@@ -197,9 +191,8 @@ export interface SeedState extends FeedSeed {
   announcement: { title: string; message: string };
   /** The code the demo's verification e-mail would carry; it verifies any account. */
   verificationCode: string;
-  /** Keyed by member id, as are the three below. */
+  /** Keyed by member id, as are the two below. */
   profiles: Record<string, SeedProfile>;
-  avatarItems: Record<string, SeedAvatarItem[]>;
   notifications: Record<string, SeedNotification[]>;
   emails: Record<string, SeedEmail[]>;
 }
@@ -244,7 +237,7 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
     rankBatch: [],
     emoticons: [...BASIC_EMOTICONS],
     items: [],
-    receivedGifts: [],
+    worn: [],
     history: [],
     merchantPin: '',
     merchantQuestion: '',
@@ -259,28 +252,72 @@ function member(username: string, id: string, token: string, extra: Partial<Seed
 // Prices below are in whole currency units, kept as cents.
 const gift = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
   ({ _id, name, image: `${_id.slice(2)}.png`, priceCents: price * 100, type: 'Virtual Gift', date, emoji: [] });
-const avatarItem = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
-  ({ _id, name, image: `${_id.slice(2)}.png`, priceCents: price * 100, type: 'Avatar Item', date, emoji: [] });
+const avatarItem = (_id: string, name: string, price: number, date: string, category: string): StoreItemSeed =>
+  ({ _id, name, image: `${_id.slice(2)}.png`, priceCents: price * 100, type: 'Avatar Item', date, emoji: [], category });
 const pack = (_id: string, name: string, price: number, date: string): StoreItemSeed =>
   ({ _id, name, image: `${PACKS[_id][0].slice(1, -1)}.png`, priceCents: price * 100, type: 'Emoticon', date, emoji: PACKS[_id] });
 
-/** Alice's credit account before the demo starts, newest first. */
-function aliceHistory(): AccountRow[] {
-  const rows: Array<[string, string, number, string?]> = [
-    ['2024-03-14 09:12', 'Bought Rose for bob', -5],
-    ['2024-03-12 18:40', 'Transfer from dave', 30],
-    ['2024-03-10 11:05', 'Bought Sunglasses', -8],
-    ['2024-03-08 20:31', 'Recharge at merchant grace', 25],
-    ['2024-03-05 07:59', 'Bought Party pack', -15],
-    ['2024-03-01 13:13', 'Transfer to bob', -10],
-    ['2024-02-26 16:45', 'Recharge at merchant ivan', 50, 'IDR'],
-    ['2024-02-20 10:00', 'Bought Coffee for erin', -3],
-    ['2024-02-14 08:08', 'Bought Cake for bob', -10],
-    ['2024-02-10 12:30', 'Transfer from heidi', 6],
-    ['2024-02-02 19:20', 'Welcome bonus', 20],
-    ['2024-02-01 09:00', 'Account opened', 0],
-  ];
-  return rows.map(([gmt, text, amount, currency = 'USD']) => ({ gmt: gmt + ' GMT', text, currency, cents: amount * 100 }));
+/**
+ * Money that moved before the demo starts, one entry per movement: every
+ * member's account history is read from it (both sides of a transfer or a
+ * recharge), so no history tells what another contradicts.
+ * [time (GMT), kind, member, other member ("" for none), amount, currency?, item?]
+ */
+type LedgerEntry = [string, 'transfer' | 'recharge' | 'buy' | 'bonus' | 'open', string, string, number, string?, string?];
+const LEDGER: LedgerEntry[] = [
+  ['2024-02-01 09:00', 'open', 'alice', '', 0],
+  ['2024-02-02 19:20', 'bonus', 'alice', '', 20],
+  ['2024-02-10 12:30', 'transfer', 'heidi', 'alice', 6],
+  ['2024-02-26 16:45', 'recharge', 'ivan', 'alice', 50, 'IDR'],
+  ['2024-03-01 13:13', 'transfer', 'alice', 'bob', 10],
+  ['2024-03-05 07:59', 'buy', 'alice', '', 10, 'USD', 'Animals'],
+  ['2024-03-08 20:31', 'recharge', 'grace', 'alice', 25],
+  ['2024-03-10 11:05', 'buy', 'alice', '', 8, 'USD', 'Sunglasses'],
+  ['2024-03-12 18:40', 'transfer', 'dave', 'alice', 30],
+  ['2024-03-13 10:15', 'transfer', 'dave', 'bob', 12],
+];
+
+/** The rows a ledger entry writes, per member: the texts the host itself writes for such a movement. */
+function ledgerRows([gmt, kind, who, other, amount, currency = 'USD', item]: LedgerEntry): Array<[string, AccountRow]> {
+  const row = (text: string, units: number): AccountRow => ({ gmt: gmt + ' GMT', text, currency, cents: Math.round(units * 100) });
+  switch (kind) {
+    case 'transfer':
+      return [[who, row(`Transfer to ${other}`, -amount)], [other, row(`Transfer from ${who}`, amount)]];
+    case 'recharge':
+      return [[who, row(`Recharge for ${other}`, -amount)], [other, row(`Recharge at merchant ${who}`, amount)]];
+    case 'buy':
+      return [[who, row(`Bought ${item}`, -amount)]];
+    case 'bonus':
+      return [[who, row('Welcome bonus', amount)]];
+    case 'open':
+      return [[who, row('Account opened', 0)]];
+  }
+}
+
+/** Older gifts than the feed's ([receiver, giver, item id, time GMT]). */
+const OLDER_GIFTS: Array<[string, string, string, string]> = [
+  ['erin', 'alice', 'i-coffee', '2024-02-20 10:00'],
+  ['bob', 'alice', 'i-cake', '2024-02-14 08:08'],
+];
+
+/** A time as the account history writes it. */
+export const gmtOf = (iso: string) => iso.slice(0, 16).replace('T', ' ') + ' GMT';
+
+/** Every member's history, newest first: the ledger's rows, and a row for every gift a member sent (its price paid). */
+function histories(items: StoreItemSeed[], gifts: SeedState['gifts']): Record<string, AccountRow[]> {
+  const out: Record<string, AccountRow[]> = {};
+  const add = (who: string, row: AccountRow) => (out[who] ??= []).push(row);
+  for (const entry of LEDGER) for (const [who, row] of ledgerRows(entry)) add(who, row);
+  for (const g of gifts) {
+    const gift = items.find((i) => i._id === g.item);
+    if (g.sender && gift) add(g.sender, { gmt: gmtOf(g.createdAt), text: `Sent ${gift.name} to ${g.to}`, currency: 'USD', cents: -gift.priceCents });
+  }
+  for (const rows of Object.values(out)) rows.sort((a, b) => b.gmt.localeCompare(a.gmt));
+  return out;
+}
+
+function olderGifts(): SeedState['gifts'] {
+  return OLDER_GIFTS.map(([to, sender, item, gmt]) => ({ to, sender, item, createdAt: new Date(gmt.replace(' ', 'T') + ':00Z').toISOString() }));
 }
 
 /** A member who is around at start, on a device of their own (no connection here). */
@@ -295,20 +332,88 @@ function room(_id: string, roomname: string, capacity: number, users: string[], 
   };
 }
 
+/** The ten members who came later: each around or not, with a status line of their own. */
+function newerMembers(): Record<string, SeedMember> {
+  const rows: Array<[string, string, Presence, string, number]> = [
+    ['kim', 'k', 'online', 'Karaoke tonight?', 6],
+    ['leo', 'l', 'away', 'Walking the dog', 3],
+    ['mia', 'm', 'busy', 'Deadline day, ping me later', 8],
+    ['nick', 'n', 'offline', 'Back on Monday', 4],
+    ['olga', 'o', 'online', 'Learning Spanish, hola!', 11],
+    ['paul', 'p', 'offline', '', 1],
+    ['quinn', 'q', 'online', 'Board games anyone?', 5],
+    ['rosa', 'r', 'away', 'Gardening', 14],
+    ['sam', 's', 'busy', 'In a meeting', 2],
+    ['tina', 't', 'online', 'Just baked cookies', 9],
+  ];
+  return Object.fromEntries(
+    rows.map(([name, key, presence, statusMsg, level]) => [
+      name,
+      member(name, `u-${key}`, `tok-${key}`, { ...(presence === 'offline' ? {} : around(presence)), statusMsg, level }),
+    ]),
+  );
+}
+
 /** A fresh copy of the new member record that registration starts from. */
 export function newMemberRecord(username: string, id: string, token: string): SeedMember {
   return member(username, id, token, { verified: false });
 }
 
+/** The store: gifts, avatar items (with their wardrobe category) and emoticon packs. */
+function storeItems(): StoreItemSeed[] {
+  return [
+    gift('i-rose', 'Rose', 5, '2024-02-14'),
+    gift('i-cake', 'Cake', 10, '2024-03-01'),
+    gift('i-teddy', 'Teddy bear', 15, '2024-03-05'),
+    gift('i-balloon', 'Balloon', 0, '2024-03-08'),
+    gift('i-diamond', 'Diamond', 80, '2024-03-10'),
+    gift('i-coffee', 'Coffee', 3, '2024-03-12'),
+    gift('i-star', 'Star', 12, '2024-03-15'),
+    gift('i-crown', 'Crown', 50, '2024-03-20'),
+    avatarItem('i-shirt', 'Blue shirt', 20, '2024-01-10', 'tops'),
+    avatarItem('i-cap', 'Red cap', 0, '2024-01-11', 'hat'),
+    avatarItem('i-glasses', 'Sunglasses', 8, '2024-01-12', 'glasses'),
+    avatarItem('i-scarf', 'Scarf', 6, '2024-01-15', 'outer'),
+    avatarItem('i-jacket', 'Jacket', 30, '2024-01-20', 'outer'),
+    avatarItem('i-boots', 'Boots', 25, '2024-01-22', 'pants'),
+    avatarItem('i-tophat', 'Top hat', 40, '2024-01-25', 'hat'),
+    avatarItem('i-sweater', 'Red sweater', 15, '2024-01-26', 'tops'),
+    avatarItem('i-strawhat', 'Straw hat', 10, '2024-01-27', 'hat'),
+    avatarItem('i-cat', 'Tabby cat', 35, '2024-01-28', 'pets'),
+    avatarItem('i-wings', 'Angel wings', 45, '2024-01-29', 'property'),
+    avatarItem('i-mohawk', 'Mohawk', 12, '2024-01-30', 'hair'),
+    { _id: BASIC_PACK, name: 'Basic faces', image: 'smile.png', priceCents: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
+    pack('i-party', 'Party pack', 15, '2024-02-01'),
+    pack('i-animals', 'Animals', 10, '2024-02-03'),
+    pack('i-food', 'Food', 8, '2024-02-05'),
+    pack('i-sports', 'Sports', 12, '2024-02-07'),
+    pack('i-weather', 'Weather', 6, '2024-02-09'),
+    { ...pack('i-skulls', 'Skulls', 25, '2024-04-01'), super: true },
+    { ...pack('i-fire', 'Fire', 20, '2024-04-02'), super: true },
+    { ...pack('i-rainbow', 'Rainbow', 18, '2024-04-03'), super: true },
+    { ...pack('i-ghosts', 'Ghosts', 22, '2024-04-04'), super: true },
+    { ...pack('i-robots', 'Robots', 30, '2024-04-05'), super: true },
+    { ...pack('i-hearts', 'Hearts', 16, '2024-04-06'), super: true },
+    
+  ];
+}
+
 export function seed(): SeedState {
-  return {
-    ...feedSeed(),
+  const feed = feedSeed();
+  const items = storeItems();
+  const gifts = [...feed.gifts, ...olderGifts()];
+  const state: SeedState = {
+    ...feed,
+    gifts,
     members: {
       alice: member('alice', 'u-a', 'tok-a', {
-        ...around('online'), creditCents: 10000, level: 3, statusMsg: 'Hello', items: ['i-cap'], history: aliceHistory(),
+        ...around('online'), creditCents: 10000, level: 3, statusMsg: 'Hello',
+        // What her history says she bought, and what she was given.
+        items: ['i-shirt', 'i-cap', 'i-sweater', 'i-strawhat', 'i-cat', 'i-wings', 'i-glasses'], worn: ['i-shirt'],
+        emoji: [BASIC_PACK, 'i-animals'], emoticons: [...BASIC_EMOTICONS, ...PACKS['i-animals']],
         securityQuestion: '1', securityAnswer: 'pizza',
       }),
-      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), creditCents: 5000, level: 2, statusMsg: 'hey' }),
+      bob: member('bob', 'u-b', 'tok-b', { ...around('online'), creditCents: 5000, level: 2, statusMsg: 'hey', items: ['i-mohawk'], worn: ['i-mohawk'] }),
       carol: member('carol', 'u-c', 'tok-c', { verified: false }),
       dave: member('dave', 'u-d', 'tok-d', {
         ...around('away'), creditCents: 50000, level: 7, statusMsg: 'Out for lunch',
@@ -316,22 +421,40 @@ export function seed(): SeedState {
       }),
       erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
       frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!' }),
-      grace: member('grace', 'u-g', 'tok-g', { ...around('busy'), level: 9, statusMsg: 'Studying' }),
+      grace: member('grace', 'u-g', 'tok-g', {
+        ...around('busy'), creditCents: 32000, level: 9, statusMsg: 'Studying',
+        merchantPin: '1357', merchantQuestion: 'My shop?', merchantAnswer: 'Penang',
+      }),
       heidi: member('heidi', 'u-h', 'tok-h', { ...around('online'), level: 5, statusMsg: 'Listening to jazz' }),
-      ivan: member('ivan', 'u-i', 'tok-i', { ...around('away'), level: 21 }),
+      ivan: member('ivan', 'u-i', 'tok-i', {
+        ...around('away'), creditCents: 75000, currency: 'IDR', level: 21,
+        merchantPin: '8642', merchantQuestion: 'My city?', merchantAnswer: 'Jakarta',
+      }),
       judy: member('judy', 'u-j', 'tok-j', { ...around('online'), level: 2, statusMsg: 'New here, say hi' }),
+      ...newerMembers(),
     },
     friends: {
+      // bob and dave have a dozen friends each, around or not; alice's three are what the tests walk.
       'u-a': ['u-b', 'u-d', 'u-e'],
-      'u-b': ['u-a', 'u-d', 'u-f'],
+      'u-b': ['u-a', 'u-d', 'u-f', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-q', 'u-r', 'u-t'],
       'u-c': [],
-      'u-d': ['u-a', 'u-b', 'u-g'],
+      'u-d': ['u-a', 'u-b', 'u-g', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-r', 'u-s', 'u-t'],
       'u-e': ['u-a', 'u-h'],
       'u-f': ['u-b', 'u-g', 'u-h'],
       'u-g': ['u-d', 'u-f'],
       'u-h': ['u-e', 'u-f', 'u-j'],
       'u-i': ['u-j'],
       'u-j': ['u-h', 'u-i', 'u-a'],
+      'u-k': ['u-l', 'u-m'],
+      'u-l': ['u-k', 'u-n'],
+      'u-m': ['u-k', 'u-q'],
+      'u-n': ['u-l', 'u-p'],
+      'u-o': ['u-p'],
+      'u-p': ['u-o', 'u-n'],
+      'u-q': ['u-m', 'u-r'],
+      'u-r': ['u-q', 'u-s'],
+      'u-s': ['u-r', 'u-t'],
+      'u-t': ['u-s'],
     },
     rooms: [
       room('r1', 'Lobby', 40, ['dave', 'frank', 'grace'], {
@@ -363,35 +486,7 @@ export function seed(): SeedState {
     emoticons: Object.fromEntries(
       [...BASIC_EMOTICONS, ...Object.values(PACKS).flat()].map((tag) => [tag, `${tag.slice(1, -1)}.png`]),
     ),
-    items: [
-      gift('i-rose', 'Rose', 5, '2024-02-14'),
-      gift('i-cake', 'Cake', 10, '2024-03-01'),
-      gift('i-teddy', 'Teddy bear', 15, '2024-03-05'),
-      gift('i-balloon', 'Balloon', 0, '2024-03-08'),
-      gift('i-diamond', 'Diamond', 80, '2024-03-10'),
-      gift('i-coffee', 'Coffee', 3, '2024-03-12'),
-      gift('i-star', 'Star', 12, '2024-03-15'),
-      gift('i-crown', 'Crown', 50, '2024-03-20'),
-      avatarItem('i-shirt', 'Blue shirt', 20, '2024-01-10'),
-      avatarItem('i-cap', 'Red cap', 0, '2024-01-11'),
-      avatarItem('i-glasses', 'Sunglasses', 8, '2024-01-12'),
-      avatarItem('i-scarf', 'Scarf', 6, '2024-01-15'),
-      avatarItem('i-jacket', 'Jacket', 30, '2024-01-20'),
-      avatarItem('i-boots', 'Boots', 25, '2024-01-22'),
-      avatarItem('i-tophat', 'Top hat', 40, '2024-01-25'),
-      { _id: BASIC_PACK, name: 'Basic faces', image: 'smile.png', priceCents: 0, type: 'Emoticon', date: '2024-01-01', emoji: BASIC_EMOTICONS },
-      pack('i-party', 'Party pack', 15, '2024-02-01'),
-      pack('i-animals', 'Animals', 10, '2024-02-03'),
-      pack('i-food', 'Food', 8, '2024-02-05'),
-      pack('i-sports', 'Sports', 12, '2024-02-07'),
-      pack('i-weather', 'Weather', 6, '2024-02-09'),
-      { ...pack('i-skulls', 'Skulls', 25, '2024-04-01'), super: true },
-      { ...pack('i-fire', 'Fire', 20, '2024-04-02'), super: true },
-      { ...pack('i-rainbow', 'Rainbow', 18, '2024-04-03'), super: true },
-      { ...pack('i-ghosts', 'Ghosts', 22, '2024-04-04'), super: true },
-      { ...pack('i-robots', 'Robots', 30, '2024-04-05'), super: true },
-      { ...pack('i-hearts', 'Hearts', 16, '2024-04-06'), super: true },
-    ],
+    items,
     merchants: [
       {
         name: 'Malaysia',
@@ -407,11 +502,14 @@ export function seed(): SeedState {
     verificationCode: '1234',
     ...profileSeed(),
   };
+  const rows = histories(items, gifts);
+  for (const m of Object.values(state.members)) m.history = rows[m.username] ?? [];
+  return state;
 }
 
 function profile(fullName: string, gender: string, dob: string, country: string, extra: Partial<SeedProfile> = {}): SeedProfile {
   return {
-    fullName, gender, dob, country, about: '', rank: [], totalgifts: 0, footprints: 0, games: 0, badges: 0,
+    fullName, gender, dob, country, about: '', rank: [], footprints: 0, games: 0, badges: 0,
     likedBy: [], votedBy: [], photo: false, ...extra,
   };
 }
@@ -421,22 +519,18 @@ export function emptyProfile(): SeedProfile {
   return profile('', '', '', '');
 }
 
-function item(_id: string, type: string, name: string, used = false): SeedAvatarItem {
-  return { _id, type, image: `${_id}.png`, name, used, date: '2024-01-10' };
-}
-
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
 
 /** Profiles, owned avatar items, notifications and e-mails of the seeded members. */
-function profileSeed(): Pick<SeedState, 'profiles' | 'avatarItems' | 'notifications' | 'emails'> {
+function profileSeed(): Pick<SeedState, 'profiles' | 'notifications' | 'emails'> {
   return {
     profiles: {
       'u-a': profile('Alice Archer', 'Female', '1994-03-12', 'Canada', {
-        about: 'Coffee first.\nThen   chat.', totalgifts: 3, footprints: 42, games: 7, badges: 2,
+        about: 'Coffee first.\nThen   chat.', footprints: 42, games: 7, badges: 2,
         likedBy: ['u-b', 'u-d'], votedBy: ['u-b'],
       }),
       'u-b': profile('Bob Baker', 'Male', '1990-07-01', 'United Kingdom', {
-        about: 'Drummer and cook.', rank: ['/level/10'], totalgifts: 1, footprints: 12, games: 30, badges: 1,
+        about: 'Drummer and cook.', rank: ['/level/10'], footprints: 12, games: 30, badges: 1,
         likedBy: ['u-d'], photo: true,
       }),
       'u-c': profile('Carol', 'Female', '', ''),
@@ -449,16 +543,16 @@ function profileSeed(): Pick<SeedState, 'profiles' | 'avatarItems' | 'notificati
       'u-h': profile('Heidi', 'Female', '1996-02-29', 'Switzerland'),
       'u-i': profile('Ivan', 'Male', '1979-12-31', 'Bulgaria', { games: 300 }),
       'u-j': profile('Judy', 'Female', '2003-06-15', 'United States', { about: 'New here, say hi.' }),
-    },
-    avatarItems: {
-      'u-a': [
-        item('blue-shirt', 'tops', 'Blue shirt', true),
-        item('red-sweater', 'tops', 'Red sweater'),
-        item('straw-hat', 'hat', 'Straw hat'),
-        item('tabby-cat', 'pets', 'Tabby cat'),
-        item('angel-wings', 'wings', 'Angel wings'),
-      ],
-      'u-b': [item('mohawk', 'hair', 'Mohawk', true)],
+      'u-k': profile('Kim Kang', 'Female', '1997-04-02', 'South Korea', { about: 'Sings too loud.' }),
+      'u-l': profile('Leo', 'Male', '1992-08-19', 'Italy'),
+      'u-m': profile('Mia Moreau', 'Female', '1995-10-30', 'France', { about: 'Designer.' }),
+      'u-n': profile('Nick', 'Male', '1989-01-14', 'Canada'),
+      'u-o': profile('Olga', 'Female', '1991-05-27', 'Poland', { about: 'Languages and tea.' }),
+      'u-p': profile('Paul', 'Male', '2001-12-03', 'Brazil'),
+      'u-q': profile('Quinn', '', '1998-03-08', 'New Zealand', { about: 'Meeples everywhere.' }),
+      'u-r': profile('Rosa', 'Female', '1986-07-21', 'Spain', { about: 'Tomatoes and roses.' }),
+      'u-s': profile('Sam', 'Male', '1993-09-11', 'Kenya'),
+      'u-t': profile('Tina', 'Female', '2000-02-17', 'Philippines', { about: 'Cookies for all.' }),
     },
     notifications: {
       'u-a': [

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { CaptchaBook, captchaPicture } from './captcha.ts';
 import { pictureAt, type PictureLookups } from './pictures.ts';
 import { textRenders } from './render.ts';
+import { seed } from '../community/seed.ts';
 
 const lookups: PictureLookups = { roomName: (id) => (id === 'r1' ? 'Lobby' : undefined), photo: () => undefined };
 
@@ -37,6 +38,28 @@ describe('pictures', () => {
     distinct('/level/3', '/level/4');
     distinct('/emojis/smile.png', '/emojis/wink.png');
     assert.equal(pictureAt('/api/other', lookups), undefined);
+  });
+
+  test('every avatar item, gift and emoticon of the store is a picture of its own; a member is one face everywhere', () => {
+    const state = seed();
+    const store: PictureLookups = {
+      ...lookups,
+      item: (file) => state.items.find((i) => i.type === 'Avatar Item' && i.image === file),
+      worn: (u) => (u === 'alice' ? [{ name: 'Sunglasses', category: 'glasses' }] : []),
+    };
+    const addresses = [
+      ...state.items.filter((i) => i.type === 'Avatar Item').map((i) => '/avatars/' + i.image),
+      ...state.items.filter((i) => i.type === 'Virtual Gift').map((i) => '/gifts/' + i.image),
+      ...Object.values(state.emoticons).map((file) => '/emojis/' + file),
+    ];
+    const seen = new Map<string, string>();
+    for (const address of addresses) {
+      const key = pictureAt(address, store)!.data.toString('base64');
+      assert.equal(seen.get(key), undefined, `${address} looks like ${seen.get(key)}`);
+      seen.set(key, address);
+    }
+    assert.deepEqual(pictureAt('/profile/bob', store), pictureAt('/avatar/bob', store), 'the same face in the feed and on the profile');
+    assert.notDeepEqual(pictureAt('/avatar/alice', store), pictureAt('/avatar/alice', lookups), 'what she wears is on her');
   });
 
   test('a member\'s uploaded photo replaces the drawn one', () => {

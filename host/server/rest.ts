@@ -59,6 +59,11 @@ export function restSide(ctx: HostContext, wwwDir: string, peers: () => PeerSign
       const picture = pictureAt(safeDecode(rawPath), {
         roomName: (id) => community.room(id)?.roomname,
         photo: (username) => community.photo(username),
+        item: (file) => community.state.items.find((i) => i.type === 'Avatar Item' && i.image === file),
+        worn: (username) => {
+          const m = community.byName(username);
+          return m ? m.worn.map((id) => community.state.items.find((i) => i._id === id)).filter((i) => !!i) : [];
+        },
       });
       if (picture) sendBytes(res, picture.contentType, picture.data);
       else sendJson(res, 404, { status: false, message: 'Not found.' });

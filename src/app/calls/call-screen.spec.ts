@@ -72,6 +72,10 @@ describe('call screens', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // jsdom has no media playback (it prints "Not implemented" for each call): the ringtone and
+    // the partner's sound get a stand-in that plays at once, as a browser with the file would.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

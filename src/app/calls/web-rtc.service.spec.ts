@@ -9,6 +9,7 @@ import {
   FakeCapture, FakePeerFactory, FakePermissions, FakeSender, FakeStream, fakeMediaElement, fakeStream, mediaError, settle,
 } from '../../testing/call-fakes';
 import { peerOptions, WebRTCService } from './web-rtc.service';
+import { captureConsole, printed } from '../../testing/console-capture';
 
 const CALLER = { partnerId: 'u-b', answersIncoming: true };
 const CALLEE = { partnerId: 'u-a', answersIncoming: false };
@@ -70,7 +71,7 @@ describe('WebRTCService', () => {
     it('hands the ICE list and the diagnostic level from the settings to the peer', async () => {
       const ice = [{ urls: 'turn:relay.example.org:5349', username: 'u', credential: 'c' }];
       const t = setup({ iceServers: ice, peerDebug: 2, peerPort: 4100 });
-      const log = vi.spyOn(console, 'log');
+      const log = captureConsole();
       t.engine.init('u-a', t.my, t.partner, false, CALLER);
       await settle();
       expect(t.peers.last.id).toBe('u-a');
@@ -79,6 +80,10 @@ describe('WebRTCService', () => {
       t.peers.last.emit('error', { type: 'network' });
       await settle();
       expect(JSON.stringify(log.mock.calls)).not.toContain('relay.example.org');
+      // What went wrong is logged, the ICE list is not.
+      expect(printed(log)).toEqual([
+        'capture not possible with {"audio":true,"video":false} NotFoundError', 'media capture failed NotFoundError: NotFoundError', 'peer client error network',
+      ]);
     });
   });
 

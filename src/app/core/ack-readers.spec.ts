@@ -1,4 +1,4 @@
-import { Ack, AckReader, checkedRecord, FAILED, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
 import { askMethods, REQUESTS, RequestName } from './request-catalogue';
 
 const REFUSAL = { status: false, message: 'Not allowed.' };
@@ -14,14 +14,16 @@ const CASES: Array<[string, AckReader<unknown>, unknown, Ack<unknown>]> = [
   ['checked record: no status', checkedRecord(), { name: 'a' }, no()],
   ['checked record: null', checkedRecord(), null, no()],
   ['checked record: a list', checkedRecord(), [{ status: true }], no()],
-  ['checked record of data: its record', checkedRecord('data'), { status: true, data: { id: 'p1' } }, yes({ id: 'p1' })],
-  ['checked record of data: data missing', checkedRecord('data'), { status: true }, no()],
-  ['checked record of data: a list as data', checkedRecord('data'), { status: true, data: [{ id: 'p1' }] }, no()],
   ['plain record: any record', plainRecord(), { title: 'T' }, yes({ title: 'T' })],
-  ['plain record: a refusal', plainRecord(), REFUSAL, no('Not allowed.')],
+  ['plain record: a refusal, its fields missing', plainRecord(), REFUSAL, yes(REFUSAL, 'Not allowed.')],
   ['plain record: null', plainRecord(), null, no()],
   ['plain record: a list', plainRecord(), [], no()],
   ['plain record: a text', plainRecord(), 'ok', no()],
+  ['any record: a record', anyRecord(), { Liked: [] }, yes({ Liked: [] })],
+  ['any record: a refusal, its fields missing', anyRecord(), REFUSAL, yes(REFUSAL, 'Not allowed.')],
+  ['any record: null reads as an empty one', anyRecord(), null, yes({})],
+  ['any record: a list reads as an empty one', anyRecord(), [{ a: 1 }], yes({})],
+  ['any record: a text reads as an empty one', anyRecord(), 'top', yes({})],
   ['list: its records, others left out', recordList(), [{ a: 1 }, null, 'x', [2], { b: 2 }], yes([{ a: 1 }, { b: 2 }])],
   ['list: empty', recordList(), [], yes([])],
   ['list: a refusal', recordList(), REFUSAL, no('Not allowed.')],
@@ -45,15 +47,19 @@ describe('reading acknowledgements', () => {
     expect(read(ack)).toEqual(expected);
   });
 
-  it('reads a failed request as nothing to act on, without a message', async () => {
-    expect(await readAck(Promise.reject('No socket connection.'), checkedRecord())).toBe(FAILED);
-    expect(FAILED).toEqual(no());
+  it('reads a failed request as nothing to act on, without a message, saying why', async () => {
+    const down = { ok: false, message: '', failure: 'No socket connection.' };
+    expect(await readAck(Promise.reject('No socket connection.'), checkedRecord())).toEqual(down);
+    expect(await readAck(Promise.reject(new Error('No socket connection.')), anyRecord())).toEqual(down);
   });
 
-  it('names a reader for every request, and none of them acts on a refusal, null or nothing', () => {
+  it('names a reader for every request: only a status-less record takes a refusal, only the rankings and the question check take anything', () => {
+    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends', 'SearchRoom', 'GetFrndList'];
     for (const name of Object.keys(REQUESTS) as RequestName[]) {
       const read = REQUESTS[name].read as AckReader<unknown>;
-      expect([read(REFUSAL), read(null), read(undefined)], name).toEqual([no('Not allowed.'), no(), no()]);
+      const odd = ['LeaderBoards', 'asyncCheckSecQ'].includes(name) ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]
+        : [plain.includes(name) ? yes(REFUSAL, 'Not allowed.') : no('Not allowed.'), no(), no()];
+      expect([read(REFUSAL), read(null), read(undefined)], name).toEqual(odd);
     }
   });
 
@@ -64,9 +70,9 @@ describe('reading acknowledgements', () => {
       if (entry.event === 'discover') throw new Error('down');
       return { status: true, data: [{ id: 'r1' }, null] };
     }) as unknown as Record<string, (p?: unknown) => Promise<Ack<unknown>>>;
-    expect(await asks['SearchRoom']({ keyword: 'a', page: 10, skip: 0 })).toEqual(yes([{ id: 'r1' }]));
-    expect(await asks['Discover']()).toEqual(no());
+    expect(await asks['RoomParticipants']({ id: 'r1' })).toEqual(yes([{ id: 'r1' }]));
+    expect(await asks['Discover']()).toEqual({ ok: false, message: '', failure: 'down' });
     expect(await asks['Transfer']({})).toEqual(yes({ status: true, data: [{ id: 'r1' }, null] }));
-    expect(sent).toEqual([['SearchRoom', { keyword: 'a', page: 10, skip: 0 }], ['discover', undefined], ['TransferBalance', {}]]);
+    expect(sent).toEqual([['RoomParticipants', { id: 'r1' }], ['discover', undefined], ['TransferBalance', {}]]);
   });
 });

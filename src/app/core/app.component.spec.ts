@@ -14,6 +14,7 @@ import { AppComponent } from './app.component';
 import { ConnectionStatus } from './connection-status';
 import { LazyToastController } from './overlays/lazy-toast-controller';
 import { SocketService } from './socket.service';
+import { captureConsole, printed } from '../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -106,6 +107,7 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
 
   it('logs each failed step and still shows the sign-in screen and hands on the referrer', async () => {
     const watch = watchUnhandled();
+    const log = captureConsole();
     try {
       const { providers } = testProviders(hostUrl);
       const referrer = { utm_source: 'store' };
@@ -140,6 +142,14 @@ describe('AppComponent start-up on a phone whose facilities fail', () => {
       expect(navigated.mock.calls).toEqual([['login']]);
       expect(socket.refferData).toEqual(referrer);
       expect(fixture.componentInstance.status.value).toBe(ConnectionStatus.Offline);
+      expect(printed(log).sort()).toEqual([
+        'error hiding the splash screen Error: hiding the splash failed',
+        'error reading the connection type Error: reading the connection type failed',
+        'error reading the install referrer Error: the second reader failed',
+        'error reading the stored install referrer Error: reading the store failed',
+        'error starting the push client Error: starting the push client failed',
+        'error storing the install referrer Error: writing the store failed',
+      ]);
     } finally {
       watch.stop();
     }

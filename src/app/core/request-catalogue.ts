@@ -6,7 +6,7 @@ import {
   AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, EmailEntry, FollowListReply, FriendSearchEntry, GiftRow, LeaderboardReply, NotificationEntry, ProfileAction, UserProfile,
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
-import { Ack, AckReader, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
@@ -56,12 +56,12 @@ export const REQUESTS = {
   LeaveChatRoom: send<{ RoomName: string; id: string }, unknown>('LeaveChatRoom').reads(verdict),
   LeaveGroupRoom: send<{ groupId: string }, unknown>('LeaveGroupRoom').reads(verdict),
   CreateChatRoom: send<ChatroomForm, MessageReply>('CreateChatRoom').reads(verdict),
-  SearchRoom: send<{ keyword: string; page: 10; skip: 0 }, AckResult<RoomListEntry[]>>('SearchRoom').reads(recordList<RoomListEntry>('data')),
+  SearchRoom: send<{ keyword: string; page: 10; skip: 0 }, AckResult<RoomListEntry[]>>('SearchRoom').reads(plainRecord<AckResult<RoomListEntry[]>>()),
   RoomInfo: send<{ id: string }, RoomInfoReply>('RoomInfo').reads(checkedRecord<RoomInfoReply>()),
   RoomParticipants: send<{ id: string }, AckResult<Participant[]>>('RoomParticipants').reads(recordList<Participant>('data')),
   AddToFav: send<{ id: string }, MessageReply>('addFavorite').reads(verdict),
   Block: send<{ id: string } | { profile: string }, MessageReply>('addBlock').reads(verdict),
-  GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(recordList<FriendEntry>('data')),
+  GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(plainRecord<AckResult<FriendEntry[]>>()),
   loadmyEmoji: fixed<Record<string, string>>('loadmyEmoji', {}).reads(plainRecord<Record<string, string>>()),
   JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply>()),
   groupJoinOwn: send<{ groupId: string }, unknown>('groupJoinOwn').reads(verdict),
@@ -84,16 +84,16 @@ export const REQUESTS = {
   getFollowList: send<OwnPaged, FollowListReply>('myFollowtList').reads(checkedRecord<FollowListReply>()),
   getGiftList: send<OwnPaged, AckResult<GiftRow[]>>('myGiftList').reads(recordList<GiftRow>('data')),
   getNotificationAndEmail: send<{ type: 'notification' | 'email' }, AckResult<NotificationEntry[] | EmailEntry[]>>('NotificationAndEmail').reads(recordList<NotificationEntry | EmailEntry>('data')),
-  SearchFriends: send<{ keyword: string; page: 10; skip: 0 }, AckResult<FriendSearchEntry[]>>('SearchFriends').reads(recordList<FriendSearchEntry>('data')),
+  SearchFriends: send<{ keyword: string; page: 10; skip: 0 }, AckResult<FriendSearchEntry[]>>('SearchFriends').reads(plainRecord<AckResult<FriendSearchEntry[]>>()),
   GetminiBlog: send<{ id: string; page: number }, AckResult<BlogPost[]>>('GetminiBlog').reads(recordList<BlogPost>('data')),
   miniBlogTrash: send<{ id: string }, AckResult>('miniBlogTrash').reads(verdict),
-  miniBlog: send<{ message: string }, AckResult<BlogPost>>('miniBlog').reads(checkedRecord<BlogPost>('data')),
-  miniBlogLiked: send<{ id: string; react: string }, AckResult<BlogReaction>>('miniBlogLike').reads(checkedRecord<BlogReaction>('data')),
+  miniBlog: send<{ message: string }, AckResult<BlogPost>>('miniBlog').reads(verdict),
+  miniBlogLiked: send<{ id: string; react: string }, AckResult<BlogReaction>>('miniBlogLike').reads(verdict),
   miniBlogComment: send<{ id: string; comment: string }, AckResult<BlogComment>>('miniBlogComment').reads(verdict),
   reportBlog: send<BlogPost, unknown>('addBlogReport').reads(verdict),
   Discover: fixed<DiscoverSection[]>('discover', {}).reads(recordList<DiscoverSection>()),
   Badges: fixed<Badge[]>('badges', {}).reads(recordList<Badge>()),
-  LeaderBoards: fixed<LeaderboardReply>('leaderboards', {}).reads(plainRecord<LeaderboardReply>()),
+  LeaderBoards: fixed<LeaderboardReply>('leaderboards', {}).reads(anyRecord<LeaderboardReply>()),
 
   // Store, credits and settings
   loadGifts: send<Paged, AckResult<StoreItem[]>>('loadGifts').reads(recordList<StoreItem>('data')),
@@ -107,8 +107,8 @@ export const REQUESTS = {
   CheckMpin: send<{ id: string } | Record<string, never>, MpinReply>('CheckMpin').reads(checkedRecord<MpinReply>()),
   Transfer: send<{ username: string; amount: string; pin: string }, MessageReply>('TransferBalance').reads(verdict),
   SetMerchantPin: send<{ question: string; answer: string }, MessageReply>('SetMerchantPin').reads(verdict),
-  getmerchantListing: fixed<Loose<{ items?: MerchantSection[] }>>('merchantListing', {}).reads(checkedRecord<{ items?: MerchantSection[] }>()),
-  asyncCheckSecQ: fixed<SecurityQuestionReply>('CheckSecurityQuestion', {}).reads(plainRecord<SecurityQuestionReply>()),
+  getmerchantListing: fixed<Loose<{ items?: MerchantSection[] }>>('merchantListing', {}).reads(plainRecord<{ items?: MerchantSection[] }>()),
+  asyncCheckSecQ: fixed<SecurityQuestionReply>('CheckSecurityQuestion', {}).reads(anyRecord<SecurityQuestionReply>()),
   SetSecQ: send<{ question: string; answer: string }, MessageReply>('SetSecurityQuestion').reads(verdict),
   SecurityQuestionChange: send<{ oldquestion: string; oldanswer: string; question: string; answer: string }, MessageReply>('SecurityQuestionChange').reads(verdict),
   PasswordChange: send<{ oldpass: string; newpass: string; cnfpass: string; question: string; answer: string }, MessageReply>('PasswordChange').reads(verdict),

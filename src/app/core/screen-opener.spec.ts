@@ -8,6 +8,7 @@ import { RestDataService } from './rest-data.service';
 import { provideScreenCatalogue, routes, SCREENS } from '../screens';
 import { fixedTabs, OpenArgs, PageName } from './screen-entry';
 import { ScreenOpener } from './screen-opener';
+import { captureConsole } from '../../testing/console-capture';
 
 /** The app's catalogue, opening tabs on a recording client state. */
 function opener(): { screens: ScreenOpener; sent: AddPageRequest[] } {
@@ -65,7 +66,9 @@ describe('ScreenOpener', () => {
   it('opens nothing for an unknown name, a fixed tab or a screen nothing opens', () => {
     TestBed.configureTestingModule({ providers: [provideScreenCatalogue()] });
     const screens = TestBed.inject(ScreenOpener);
+    const log = captureConsole();
     for (const page of ['NoSuchPage', 'HomePage', 'BadgesPage']) expect(screens.open(page as PageName)).toBe(false);
+    expect(log.mock.calls).toEqual(['NoSuchPage', 'HomePage', 'BadgesPage'].map((page) => ['no screen to open named', page]));
   });
 
   it('loads each screen from its own entry', async () => {

@@ -12,6 +12,7 @@ import { ChatMessage } from './models/chat';
 import { NO_CONNECTION, REQUESTS, RequestName } from './request-catalogue';
 import { RestDataService } from './rest-data.service';
 import { SocketService } from './socket.service';
+import { captureConsole, printed } from '../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -289,6 +290,7 @@ describe('SocketService: pushes from the host', () => {
   it('stores an incoming call and opens its screen; a second call while it goes on is ended, and an end closes only the call it names', async () => {
     current = setup();
     const { socket, rest, doubles, nav } = current;
+    const log = captureConsole();
     const screen = { endedByPartner: vi.fn() };
     nav.navigateForward.mockImplementation(async () => !!TestBed.inject(CallHandover).attach(screen));
     const ends: CallEndRecord[] = [];
@@ -307,6 +309,7 @@ describe('SocketService: pushes from the host', () => {
     }
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     expect(JSON.parse(doubles.store.data.get('callData')!)).toEqual(call);
+    expect(printed(log)).toEqual(['busy: a second call ended at once', 'busy: a second call ended at once']);
 
     await host.push('alice', 'isCallEnd', { user1: 'u-d', user2: 'u-a', receiver: 'alice' });
     await host.push('alice', 'isCallEnd', { user1: 'u-b', user2: 'u-a', receiver: 'alice' });
@@ -318,12 +321,14 @@ describe('SocketService: pushes from the host', () => {
   it('does not open a call screen when the record cannot be stored', async () => {
     current = setup();
     const { socket, doubles, nav } = current;
+    const log = captureConsole();
     await connected(socket);
     doubles.store.failWrites = true;
     await host.push('alice', 'isCall', { origin: 'u-a', type: 'audio', destination: 'u-b', receiver: 'alice', status: true, sender: 'bob' });
     await host.push('alice', 'vibration', {});
     await host.waitFor(async () => doubles.feedback.vibrations.length === 1);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(printed(log)).toEqual(['call record not stored Error: store write failed']);
   });
 
   it('updates counters, credit, totals, announcements, vibration and the friend list signal', async () => {

@@ -16,6 +16,7 @@ import { GroupChatPage } from '../group-chat/group-chat.page';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import { THUMBS_UP_GUARD_MS } from '../chat-composer/chat-composer.component';
 import { ChatPage } from './chat.page';
+import { captureConsole, sanitizerNotes } from '../../../testing/console-capture';
 
 extend([a11yPlugin]);
 
@@ -164,6 +165,7 @@ describe('ChatPage: drawing lines', () => {
 
   it('shows host HTML cleaned, senders as plain text, and runs nothing', async () => {
     const m = await mount(ROOM, { connect: false });
+    const warn = captureConsole('warn');
     const w = globalThis as { __pwned?: number };
     delete w.__pwned;
     m.page.UpdateMessage(
@@ -181,10 +183,12 @@ describe('ChatPage: drawing lines', () => {
     expect(message.querySelector('[onerror]')).toBeNull();
     expect(message.querySelector('a')!.getAttribute('href')).toMatch(/^unsafe:/);
     expect(w.__pwned).toBeUndefined();
+    expect(sanitizerNotes(warn)).toEqual(['stripped HTML', 'unsafe URL javascript:globalThis.__pwned=4']);
   });
 
   it('opens only web addresses of tapped links outside, and never navigates', async () => {
     const m = await mount(ROOM, { connect: false });
+    const warn = captureConsole('warn');
     m.page.UpdateMessage(incoming({ message: '<a href="https://example.com/x">web</a> <a href="javascript:alert(1)">js</a> <a href="/dashboard">in</a>' }));
     const links = [...rows(m)[0].querySelectorAll('a')];
     const prevented = links.map((a) => {
@@ -194,6 +198,7 @@ describe('ChatPage: drawing lines', () => {
     });
     expect(prevented).toEqual([true, true, true]);
     expect(m.opened).toEqual(['https://example.com/x']);
+    expect(sanitizerNotes(warn)).toEqual(['unsafe URL javascript:alert(1)']);
   });
 
   it('colours own senders green, keeps every colour readable on the dark theme, and follows the font size live', async () => {

@@ -11,7 +11,8 @@ import { CallHandover } from '../../core/call-handover.service';
 import { CallData } from '../../core/models/calls';
 import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
-import { isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { Ack } from '../../core/ack-readers';
+import { quietly } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -349,16 +350,16 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async addFav(): Promise<void> {
-    await this.acting.run('favourite', () => this.toastReply(this.socket.AddToFav({ id: this.id })));
+    await this.acting.run('favourite', () => this.toastReply(this.socket.ask.AddToFav({ id: this.id })));
   }
 
   async blockUser(): Promise<void> {
-    await this.acting.run('block', () => this.toastReply(this.socket.Block({ id: this.id })));
+    await this.acting.run('block', () => this.toastReply(this.socket.ask.Block({ id: this.id })));
   }
 
-  private async toastReply(reply: Promise<unknown>): Promise<void> {
-    const text = refusalMessage(await quietly(reply));
-    if (text) void this.socket.toast(text);
+  private async toastReply(reply: Promise<Ack<unknown>>): Promise<void> {
+    const { message } = await reply;
+    if (message) void this.socket.toast(message);
   }
 
   /** One call at a time, audio or video: a double tap rings once. */
@@ -371,10 +372,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   async makeCall(type: 'audio' | 'video'): Promise<void> {
     const call: CallData = { origin: this.id, type, destination: this.userData?.id ?? this.myUserId, receiver: this.title };
-    const ack = await quietly(this.socket.SetMakeCall(call));
-    if (ack === undefined) return;
-    if (isSuccess(ack)) await this.presentPopover(call);
-    else if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
+    const ack = await this.socket.ask.SetMakeCall(call);
+    if (ack.ok) await this.presentPopover(call);
+    else if (ack.message) void this.socket.toast(ack.message);
   }
 
   /** Hands the call to its screen through the stored call record. */
@@ -424,9 +424,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     this.closing = true;
     this.rest.removePage({ id: 'remove' });
     if (this.type === 'chatroom') {
-      this.socket.LeaveChatRoom({ RoomName: this.title, id: this.id }).catch(() => undefined);
+      void this.socket.ask.LeaveChatRoom({ RoomName: this.title, id: this.id });
     } else if (this.type === 'group') {
-      this.socket.LeaveGroupRoom({ groupId: this.id }).catch(() => undefined);
+      void this.socket.ask.LeaveGroupRoom({ groupId: this.id });
     }
   }
 }

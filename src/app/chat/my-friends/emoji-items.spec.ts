@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DocumentStyleRegistry, StyleRegistry } from '../../platform/style-registry';
 import { emojiItemsFrom } from './emoji-items';
+import { captureConsole, printed } from '../../../testing/console-capture';
 
 const BASE = 'http://127.0.0.1:9';
 
@@ -34,11 +35,14 @@ describe('own emoticons: items and run-time picture rules', () => {
   ];
 
   it.each(cases)('%s', (tag, file, cls, selector) => {
+    const log = captureConsole();
     const items = emojiItemsFrom({ [tag]: file }, BASE, registry());
     expect(items).toEqual([{ tag, class: cls, file }]);
     const rules = runTimeRules();
     if (selector === null) {
       expect(rules).toEqual([]);
+      // A bracketed tag that cannot be a class is said so; a bare word is no emoticon tag at all.
+      expect(printed(log)).toEqual(tag.startsWith('(') ? [`emoticon without a picture rule ${tag}`] : []);
       return;
     }
     expect(rules.map((r) => r.selectorText)).toEqual([selector]);
@@ -61,6 +65,7 @@ describe('own emoticons: items and run-time picture rules', () => {
 
   it('lists every emoticon in reply order even when rules are refused, and adds rules again on a second load', () => {
     const styles = registry();
+    const log = captureConsole();
     const reply = { '(x){}body{display:none}.y(': 'a.png', '(smile)': 'smile.png', ':)': 'b.png', '(wink)': 'wink.png' };
     const realInsert = CSSStyleSheet.prototype.insertRule;
     let calls = 0;
@@ -73,6 +78,11 @@ describe('own emoticons: items and run-time picture rules', () => {
     expect(items.map((i) => i.tag)).toEqual(Object.keys(reply));
     // The first safe rule was refused by the sheet; the next still went in.
     expect(runTimeRules().map((r) => r.selectorText)).toEqual(['.wink']);
+    expect(log.mock.calls.map(([what, tag]) => [what, String(tag)])).toEqual([
+      ['emoticon without a picture rule', '(x){}body{display:none}.y('],
+      ['style rule refused', 'smile'],
+      ['emoticon without a picture rule', '(smile)'],
+    ]);
 
     emojiItemsFrom({ '(smile)': 'smile.png' }, BASE, styles);
     expect(runTimeRules().map((r) => r.selectorText)).toEqual(['.wink', '.smile']);

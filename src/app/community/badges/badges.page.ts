@@ -43,9 +43,6 @@ export class BadgesPage extends OpenedTab {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.socket.Badges().then(
-      (reply) => this.badges.set(badgesOf(reply)),
-      () => undefined,
-    );
+    void this.socket.ask.Badges().then((reply) => reply.ok && this.badges.set(badgesOf(reply.value)));
   }
 }

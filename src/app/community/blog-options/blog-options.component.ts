@@ -38,11 +38,8 @@ export class BlogOptionsComponent implements OnInit {
 
   private async sendReport(): Promise<void> {
     const overlay = this.loader.show('Reporting..');
-    try {
-      if (this.items) await this.socket.reportBlog(this.items);
-    } catch (e) {
-      console.log('report failed', e);
-    }
+    // Whatever the host answers, the options close.
+    if (this.items) await this.socket.ask.reportBlog(this.items);
     await overlay.hide();
     await this.close();
   }

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontalOutline, ellipsisVerticalOutline, imageOutline, trash } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../platform/app-settings';
 import { BlogPost } from '../../core/models/community';
-import { isRecord, isSuccess } from '../../core/reply';
+import { isSuccess } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../core/overlays/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
@@ -121,13 +121,8 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
 
   /** One page of the feed; null for a refused or failed page, which the member's next scroll asks again. */
   async GetBlog(page: number): Promise<BlogPost[] | null> {
-    try {
-      const reply = await this.socket.GetminiBlog({ id: this.ownId, page });
-      return isSuccess(reply) ? feedPosts(reply.data) : null;
-    } catch (e) {
-      console.log('miniBlog page failed', e);
-      return null;
-    }
+    const reply = await this.socket.ask.GetminiBlog({ id: this.ownId, page });
+    return reply.ok ? feedPosts(reply.value) : null;
   }
 
   /** The endless scroll: the end of the feed is on screen. */
@@ -141,12 +136,8 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
   }
 
   private async trash(id: string): Promise<void> {
-    try {
-      const reply = await this.socket.miniBlogTrash({ id });
-      if (isSuccess(reply)) this.feed.update((posts) => posts.filter((p) => p._id !== id));
-    } catch (e) {
-      console.log('delete failed', e);
-    }
+    const reply = await this.socket.ask.miniBlogTrash({ id });
+    if (reply.ok) this.feed.update((posts) => posts.filter((p) => p._id !== id));
   }
 
   didScroll(): void {
@@ -184,14 +175,9 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
     const message = this.message();
     if (message.trim() === '') return;
     const overlay = this.loader.show('Posting..');
-    try {
-      const reply = await this.socket.miniBlog({ message });
-      await overlay.hide();
-      if (isSuccess(reply)) this.posted(reply.data);
-    } catch (e) {
-      await overlay.hide();
-      console.log('post failed', e);
-    }
+    const reply = await this.socket.ask.miniBlog({ message });
+    await overlay.hide();
+    if (reply.ok) this.posted(reply.value['data']);
   }
 
   async addminiBlogFile(media: PickedMedia): Promise<void> {
@@ -208,7 +194,7 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
     await overlay.hide();
     if (!isSuccess(reply)) return;
     this.chosen = null;
-    this.posted(isRecord(reply) ? reply['data'] : undefined);
+    this.posted(reply['data']);
   }
 
   /** A post the host took: the field empties and the new post goes on top. */
@@ -256,15 +242,11 @@ export class BlogPage extends OpenedTab implements AfterViewInit {
   }
 
   private async react(id: string, react: string): Promise<void> {
-    try {
-      const reply = await this.socket.miniBlogLiked({ id, react });
-      if (!isSuccess(reply)) return;
-      // The same post may stand twice in the feed (pages overlap): each copy follows.
-      for (const post of this.feed.items().filter((p) => p._id === id)) applyReaction(post, this.ownName, react, reply.data);
-      this.changes.update((n) => n + 1);
-    } catch (e) {
-      console.log('reaction failed', e);
-    }
+    const reply = await this.socket.ask.miniBlogLiked({ id, react });
+    if (!reply.ok) return;
+    // The same post may stand twice in the feed (pages overlap): each copy follows.
+    for (const post of this.feed.items().filter((p) => p._id === id)) applyReaction(post, this.ownName, react, reply.value['data']);
+    this.changes.update((n) => n + 1);
   }
 
   /** The post's own comment list goes to the modal, so what is added there is on the post. */

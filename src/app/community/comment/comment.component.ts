@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, send } from 'ionicons/icons';
 import { BackButtonService } from '../../core/back-button.service';
 import { BlogComment } from '../../core/models/community';
-import { isRecord, isSuccess, recordsOf, textOf } from '../../core/reply';
+import { isRecord, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { guarded } from '../../shared/guarded-action';
 import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
@@ -101,18 +101,15 @@ export class CommentComponent implements OnInit, AfterViewInit {
   private async sendComment(): Promise<void> {
     const text = this.commentMsg();
     if (text.trim() === '') return;
-    const sent = this.socket.miniBlogComment({ id: this.postId, comment: text });
+    const sent = this.socket.ask.miniBlogComment({ id: this.postId, comment: text });
     this.scrollDown();
-    try {
-      const reply = await sent;
-      if (!isSuccess(reply)) return;
-      this.commentMsg.set('');
-      if (isRecord(reply.data)) this.Item.unshift(reply.data);
-      this.redraw();
-      this.changed?.();
-    } catch (e) {
-      console.log('comment failed', e);
-    }
+    const reply = await sent;
+    if (!reply.ok) return;
+    this.commentMsg.set('');
+    const comment = reply.value['data'];
+    if (isRecord(comment)) this.Item.unshift(comment);
+    this.redraw();
+    this.changed?.();
   }
 
   private redraw(): void {

@@ -8,6 +8,7 @@ import { RecordingOverlays } from '../../../testing/overlays';
 import { SocketService } from '../../core/socket.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { DiscoverPage, sectionsOf, toggled } from './discover.page';
+import { captureConsole, sanitizerNotes } from '../../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -69,6 +70,7 @@ describe('Discover sections', () => {
 
 describe('DiscoverPage', () => {
   it('shows the host\'s sections cleaned, one open at a time; links open outside only', async () => {
+    const warn = captureConsole('warn');
     await host.reply('discover', [
       { title: 'What is <b>zorVane</b>?', text: '<p>Chat <script>window.__x=1</script><img src=x onerror="window.__x=2"></p>', address: 'secret' },
       { title: 'Rules', text: `<a href="${hostUrl}/ext/rules"><b>Read</b></a> <a href="javascript:window.__x=3">bad</a>`, address: '' },
@@ -93,6 +95,7 @@ describe('DiscoverPage', () => {
     expect(current!.opened).toEqual([`${hostUrl}/ext/rules`]);
     expect(el().textContent).not.toContain('secret');
     expect((window as unknown as { __x?: number }).__x).toBeUndefined();
+    expect(sanitizerNotes(warn)).toEqual(['stripped HTML', 'unsafe URL javascript:window.__x=3']);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -55,14 +55,9 @@ export class DiscoverPage extends OpenedTab {
   }
 
   private async load(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.Discover();
-    } catch {
-      // A failed request leaves the page as it is, without a word.
-      return;
-    }
-    const sections = sectionsOf(reply);
+    // A refusal or a failed request leaves the page as it is, without a word.
+    const reply = await this.socket.ask.Discover();
+    const sections = reply.ok ? sectionsOf(reply.value) : null;
     if (sections) this.information.set(sections);
   }
 

@@ -4,7 +4,8 @@ import {
 import { IonAvatar, IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { personAdd, personRemove } from 'ionicons/icons';
-import { entryId, isSuccess, recordsOf, refusalMessage, textOf } from '../../core/reply';
+import { Ack } from '../../core/ack-readers';
+import { Bag, entryId, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
@@ -98,15 +99,12 @@ export class FollowlistPage extends OpenedTab {
 
   /** One page of both lists; null for a refused or failed page, which is asked again next time. */
   private async getFollowList(page: number): Promise<FollowRow[] | null> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.getFollowList({ page, Id: textOf(this.rest.getAll()?.id) });
-    } catch (err) {
-      console.log('follow list failed to load:', err instanceof Error ? err.message : err);
+    const reply = await this.socket.ask.getFollowList({ page, Id: textOf(this.rest.getAll()?.id) });
+    if (!reply.ok) {
+      if (reply.failure) console.log('follow list failed to load:', reply.failure);
       return null;
     }
-    if (!isSuccess(reply)) return null;
-    const { followers, following } = reply as { followers?: unknown; following?: unknown };
+    const { followers, following } = reply.value;
     const base = this.socket.socketURL;
     return [...followRows('followers', followers, base), ...followRows('following', following, base)];
   }
@@ -114,25 +112,18 @@ export class FollowlistPage extends OpenedTab {
   /** Follows a follower back; the lists stay as they are until the tab is opened again. */
   async doAdd(row: FollowRow): Promise<void> {
     const reply = await this.profileAction('add', row);
-    if (isSuccess(reply) && refusalMessage(reply)) await this.socket.toast(refusalMessage(reply));
+    if (reply?.ok && reply.message) await this.socket.toast(reply.message);
   }
 
   /** Unfollows: the member leaves "Following" (and stays among the followers). */
   async doRemove(row: FollowRow): Promise<void> {
     const reply = await this.profileAction('remove', row);
-    if (isSuccess(reply)) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
+    if (reply?.ok) this.list.update((rows) => rows.filter((r) => r.kind !== 'following' || r._id !== row._id));
   }
 
   /** A row without a usable id names nobody: nothing is sent. */
-  private profileAction(method: 'add' | 'remove', row: FollowRow): Promise<unknown> {
-    if (!entryId(row._id)) return Promise.resolve(undefined);
-    return this.acting.run(method + '|' + row._id, async () => {
-      try {
-        return await this.socket.submitUserProfile({ method, receiver: row._id });
-      } catch (err) {
-        console.log('follow action failed:', method, err instanceof Error ? err.message : err);
-        return undefined;
-      }
-    });
+  private async profileAction(method: 'add' | 'remove', row: FollowRow): Promise<Ack<Bag> | undefined> {
+    if (!entryId(row._id)) return undefined;
+    return this.acting.run(method + '|' + row._id, () => this.socket.ask.submitUserProfile({ method, receiver: row._id }));
   }
 }

@@ -13,6 +13,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { LONG_LIST_BUFFER } from '../../shared/long-list/long-list.component';
 import { moment } from '../../shared/paged-list/paged-list';
 import { GiftslistPage } from './giftslist.page';
+import { captureConsole, sanitizerNotes } from '../../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -91,6 +92,7 @@ describe('GiftslistPage', () => {
         { sender: '', text: 'From zorVane', createdAt: 'not a time' },
       ],
     }, { once: true });
+    const warn = captureConsole('warn');
     const s = await mount();
     await settled(s);
     const [first, second] = rows(s);
@@ -111,6 +113,7 @@ describe('GiftslistPage', () => {
     expect([tap(links[0]), tap(links[1].querySelector('i')!)]).toEqual([true, true]);
     expect(s.opened).toEqual(['https://example.com/rose']);
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+    expect(sanitizerNotes(warn)).toEqual(['stripped HTML', 'unsafe URL javascript:alert(1)']);
   });
 
   it.each<[string, unknown, boolean]>([

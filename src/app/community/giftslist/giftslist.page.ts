@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { GiftRow } from '../../core/models/community';
-import { isSuccess, recordsOf, textOf } from '../../core/reply';
+import { textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
@@ -57,13 +57,8 @@ export class GiftslistPage extends OpenedTab {
 
   /** One page of gifts; null for a refused or failed page, which the next scroll asks again. */
   async getGift(page: number): Promise<GiftView[] | null> {
-    try {
-      const reply = await this.socket.getGiftList({ page, Id: this.ownId });
-      return isSuccess(reply) ? recordsOf<GiftRow>(reply.data).map(giftView) : null;
-    } catch (e) {
-      console.log('gift page failed', e);
-      return null;
-    }
+    const reply = await this.socket.ask.getGiftList({ page, Id: this.ownId });
+    return reply.ok ? reply.value.map(giftView) : null;
   }
 
   /** The endless scroll: the end of the list is on screen. */

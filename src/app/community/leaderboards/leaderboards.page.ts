@@ -76,10 +76,7 @@ export class LeaderboardsPage extends OpenedTab {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.socket.LeaderBoards().then(
-      (reply) => this.rankings.set(rankingsOf(reply)),
-      () => undefined,
-    );
+    void this.socket.ask.LeaderBoards().then((reply) => reply.ok && this.rankings.set(rankingsOf(reply.value)));
   }
 
   open(category: Category): void {

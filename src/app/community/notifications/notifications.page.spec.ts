@@ -7,6 +7,7 @@ import { MyFriendsPage } from '../../chat/my-friends/my-friends.page';
 import { HomePage } from '../../shell/home/home.page';
 import { relativeTime } from '../../shared/relative-time';
 import { listRows, NotificationsPage } from './notifications.page';
+import { captureConsole, sanitizerNotes } from '../../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -61,6 +62,7 @@ describe('NotificationsPage', () => {
   });
 
   it('cleans hostile markup; a tap on a link inside it never moves the app and only web addresses leave', async () => {
+    const warn = captureConsole('warn');
     const s = await loaded('notification', [{
       sender: 'bob',
       message: '<img src="x" onerror="window.hit=1"><script>window.hit=2</script>'
@@ -74,6 +76,7 @@ describe('NotificationsPage', () => {
     expect([tap(web.querySelector('b')!), tap(js)]).toEqual([true, true]);
     expect(s.opened).toEqual(['https://example.com/news']);
     expect((window as { hit?: number }).hit).toBeUndefined();
+    expect(sanitizerNotes(warn)).toEqual(['stripped HTML', 'unsafe URL javascript:window.hit=3']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonAvatar, IonCard, IonCardContent, IonCardHeader, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
+import { recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
@@ -64,7 +64,7 @@ export class NotificationsPage extends OpenedTab {
   }
 
   private async load(): Promise<void> {
-    const reply = await quietly(this.socket.getNotificationAndEmail({ type: this.type }));
-    if (isSuccess(reply)) this.data.set(listRows((reply as { data?: unknown }).data, this.socket.socketURL));
+    const reply = await this.socket.ask.getNotificationAndEmail({ type: this.type });
+    if (reply.ok) this.data.set(listRows(reply.value, this.socket.socketURL));
   }
 }

@@ -7,7 +7,8 @@ import {
   ban, caretForward, chatbox, chevronForwardCircleOutline, heart, logIn, personAdd, personRemove, thumbsUpSharp,
 } from 'ionicons/icons';
 import { AvatarItem, UserProfile } from '../../core/models/community';
-import { isSuccess, quietly, recordsOf, refusalMessage, textOf } from '../../core/reply';
+import { Ack } from '../../core/ack-readers';
+import { textOf } from '../../core/reply';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { guarded, guardedPer } from '../../shared/guarded-action';
@@ -103,9 +104,9 @@ export class ProfilePage extends OpenedTab {
 
   /** Loads the profile once; a refusal or a failure leaves the screen without a view. */
   async JoinProfileTab(): Promise<void> {
-    const reply = await quietly(this.socket.JoinProfileTab({ id: this.userId }));
-    if (!isSuccess(reply)) return;
-    const profile = reply as UserProfile;
+    const reply = await this.socket.ask.JoinProfileTab({ id: this.userId });
+    if (!reply.ok) return;
+    const profile = reply.value;
     this.item.set(profile);
     this.add.set(flag(profile.isFriends));
     this.like.set(flag(profile.isLiked));
@@ -141,12 +142,9 @@ export class ProfilePage extends OpenedTab {
    */
   private async act(method: FlagAction): Promise<void> {
     await this.acting.run(method, async () => {
-      try {
-        const reply = await this.socket.submitUserProfile({ method, receiver: this.userId });
-        if (isSuccess(reply)) this.accepted(method);
-      } catch (err) {
-        console.log('profile action failed:', method, err instanceof Error ? err.message : err);
-      }
+      const reply = await this.socket.ask.submitUserProfile({ method, receiver: this.userId });
+      if (reply.ok) this.accepted(method);
+      else if (reply.failure) console.log('profile action failed:', method, reply.failure);
     });
   }
 
@@ -167,7 +165,7 @@ export class ProfilePage extends OpenedTab {
   }
 
   async addBlock(): Promise<void> {
-    await this.blocking.run(() => this.toastSuccess(this.socket.Block({ profile: this.username() })));
+    await this.blocking.run(() => this.toastSuccess(this.socket.ask.Block({ profile: this.username() })));
   }
 
   // ---- moving between views ----
@@ -186,12 +184,10 @@ export class ProfilePage extends OpenedTab {
   }
 
   private async loadAvatarItems(): Promise<void> {
-    try {
-      const reply = await this.avatarLoads.latest(this.socket.PurchaseList({ Type: 'Avatar Item' }));
-      if (reply !== SUPERSEDED && isSuccess(reply)) this.itemAvatar.set(recordsOf<AvatarItem>(reply.data));
-    } catch (err) {
-      console.log('avatar items failed to load:', err instanceof Error ? err.message : err);
-    }
+    const reply = await this.avatarLoads.latest(this.socket.ask.PurchaseList({ Type: 'Avatar Item' }));
+    if (reply === SUPERSEDED) return;
+    if (reply.ok) this.itemAvatar.set(reply.value);
+    else if (reply.failure) console.log('avatar items failed to load:', reply.failure);
   }
 
   openAvatar(value: string): void {
@@ -225,22 +221,22 @@ export class ProfilePage extends OpenedTab {
   }
 
   async submitProfile(): Promise<void> {
-    await this.saving.run(() => this.toastSuccess(this.socket.editProfileSave(this.profileData())));
+    await this.saving.run(() => this.toastSuccess(this.socket.ask.editProfileSave(this.profileData())));
   }
 
   /** Wears the item: the record goes back to the host whole, as it came. */
   async SetItem(item: AvatarItem): Promise<void> {
-    await this.dressing.run(item, () => this.toastSuccess(this.socket.SetItem(item)));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.ask.SetItem(item)));
   }
 
   async RemoveItem(item: AvatarItem): Promise<void> {
-    await this.dressing.run(item, () => this.toastSuccess(this.socket.RemoveItem(item)));
+    await this.dressing.run(item, () => this.toastSuccess(this.socket.ask.RemoveItem(item)));
   }
 
   /** The host's message after a success; refusals and failures show nothing. */
-  private async toastSuccess(request: Promise<unknown>): Promise<void> {
-    const reply = await quietly(request);
-    if (isSuccess(reply) && refusalMessage(reply)) void this.socket.toast(refusalMessage(reply));
+  private async toastSuccess(request: Promise<Ack<unknown>>): Promise<void> {
+    const reply = await request;
+    if (reply.ok && reply.message) void this.socket.toast(reply.message);
   }
 
   itemPicture(item: AvatarItem): string {

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonAvatar, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { entryId, isRecord, quietly, recordsOf, textOf } from '../../core/reply';
+import { entryId, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -82,9 +82,9 @@ export class SearchFriendsPage extends OpenedTab {
 
   private async search(keyword: string): Promise<void> {
     this.isEmpty.set(false);
-    const reply = await quietly(this.searches.latest(this.socket.SearchFriends({ keyword, page: 10, skip: 0 })));
+    const reply = await this.searches.latest(this.socket.ask.SearchFriends({ keyword, page: 10, skip: 0 }));
     if (reply === SUPERSEDED) return;
-    const rows = foundRows(isRecord(reply) ? reply['data'] : undefined);
+    const rows = foundRows(reply.ok ? reply.value.data : undefined);
     if (!rows) return;
     if (rows.length) this.searchFriendsList.set(rows);
     else this.isEmpty.set(true);

@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { LazyLoadingController } from './lazy-loading-controller';
 import { nextTask, watchUnhandled } from '../../../testing/unhandled-rejections';
 import { Loader } from './loader';
+import { captureConsole, printed } from '../../../testing/console-capture';
 
 /** A loading overlay that records what was done to it; `present` may fail. */
 class FakeOverlay {
@@ -40,17 +41,21 @@ describe('Loader', () => {
   afterEach(() => watch.stop());
 
   it('an overlay that could not be made: nothing is left unhandled, and a later hide ends at once', async () => {
+    const log = captureConsole();
     const handle = loaderWith(() => Promise.reject(new Error('no element code'))).show('Logging...');
     await nextTask();
     expect(watch.reasons).toEqual([]);
+    expect(printed(log)).toEqual(['the loading overlay could not show Error: no element code']);
     await expect(handle.hide()).resolves.toBeUndefined();
   });
 
   it('an overlay that could not present is taken off the screen; hide ends without dismissing it', async () => {
     const overlay = new FakeOverlay(true);
+    const log = captureConsole();
     const handle = loaderWith(async () => overlay).show('Logging...');
     await nextTask();
     expect(watch.reasons).toEqual([]);
+    expect(printed(log)).toEqual(['the loading overlay could not show Error: present failed']);
     expect(overlay.removed).toBe(1);
     await handle.hide();
     expect(overlay.dismissed).toBe(0);

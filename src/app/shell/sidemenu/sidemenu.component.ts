@@ -7,7 +7,7 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../platform/app-settings';
-import { isRefusal, isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { isRefusal, quietly, refusalMessage } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { PageName } from '../../core/screen-entry';
 import { ScreenOpener } from '../../core/screen-opener';
@@ -274,10 +274,10 @@ export class SidemenuComponent {
     const picture = await quietly(this.pictures.pick(origin, 100, true));
     if (!picture) return;
     const address = 'data:image/jpeg;base64,' + picture.base64;
-    const ack = await quietly(this.pictureUploads.latest(this.socket.profileUpload({ base64: address })));
+    const ack = await this.pictureUploads.latest(this.socket.ask.profileUpload({ base64: address }));
     if (ack === SUPERSEDED) return;
-    if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
-    if (isSuccess(ack)) this.rest.uploadProfile(address);
+    if (ack.message) void this.toast(ack.message);
+    if (ack.ok) this.rest.uploadProfile(address);
   }
 
   // ---- footer ----

@@ -10,6 +10,7 @@ import { HostControl } from '../../../testing/host-control';
 import { RecordingOverlays } from '../../../testing/overlays';
 import { ModalPopupComponent } from '../../shared/modal-popup/modal-popup.component';
 import { ANNOUNCEMENT_MS, tabSwipeMayStart, TabsPage } from './tabs.page';
+import { captureConsole } from '../../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -182,7 +183,9 @@ describe('TabsPage', () => {
   describe('page names and tabs opened early', () => {
     it('mounts nothing for an unknown page name and drops it from the open-tab list', () => {
       const { tabs, rest, mounted, open } = setup();
+      const log = captureConsole();
       rest.addPage({ pageName: 'NoSuchPage', title: 'x', type: 'file', _id: 'XTab' });
+      expect(log.mock.calls).toEqual([['no tab screen named', 'NoSuchPage']]);
       expect(mounted()).toEqual(FIXED);
       expect(open()).toEqual(FIXED);
       expect(tabs.segmentModel()).toBe('MyFriendsTab');
@@ -204,6 +207,7 @@ describe('TabsPage', () => {
     });
 
     it('mounts every tab opened before it existed, once, and starts on the first tab', () => {
+      const log = captureConsole();
       const { tabs, mounted, open } = setup((rest) => {
         rest.addPage(chat('p1', true));
         rest.addPage({ pageName: 'NoSuchPage', title: 'x', type: 'file', _id: 'XTab' });
@@ -212,6 +216,7 @@ describe('TabsPage', () => {
       expect(mounted()).toEqual([...FIXED, 'p1', 'p2']);
       expect(open()).toEqual(mounted());
       expect(tabs.selectedTab()).toBe(0);
+      expect(log.mock.calls).toEqual([['no tab screen named', 'NoSuchPage']]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, TrackByFunction } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { AccountHistoryEntry } from '../../core/models/store';
-import { isSuccess, recordsOf, textOf } from '../../core/reply';
+import { textOf } from '../../core/reply';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
@@ -57,13 +57,8 @@ export class AccountPage extends StoreTab {
 
   /** One page of the history: its entries, or null for a refused or failed page. */
   async GetHistory(page: number): Promise<AccountHistoryEntry[] | null> {
-    try {
-      const reply = await this.socket.GetAccountHistory({ id: this.userData?.id ?? '', page });
-      return isSuccess(reply) ? recordsOf<AccountHistoryEntry>((reply as { data?: unknown }).data) : null;
-    } catch (e) {
-      console.log('account history page failed', e);
-      return null;
-    }
+    const reply = await this.socket.ask.GetAccountHistory({ id: this.userData?.id ?? '', page });
+    return reply.ok ? reply.value : null;
   }
 
   /** The endless scroll: the end of the history is on screen. */

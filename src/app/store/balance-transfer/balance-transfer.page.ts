@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
-import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { firstFailure } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { memberCredit } from '../member-credit';
@@ -43,8 +42,8 @@ export class BalanceTransferPage extends StoreTab {
   /** The PIN check: a refused or failed one leaves the Pin field hidden. */
   async Transfer(id: string): Promise<void> {
     this.mypin.set(false);
-    const reply = await quietly(this.socket.CheckMpin({ id }));
-    if (isSuccess(reply)) this.mypin.set(!!reply['pin']);
+    const reply = await this.socket.ask.CheckMpin({ id });
+    if (reply.ok) this.mypin.set(!!reply.value.pin);
   }
 
   async btnTransfer(): Promise<void> {
@@ -58,10 +57,8 @@ export class BalanceTransferPage extends StoreTab {
       void this.toast(failure);
       return;
     }
-    const reply = await quietly(this.socket.Transfer(typed));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) emptyForm(this.transferData);
-    const message = refusalMessage(reply);
-    if (message) void this.toast(message);
+    const reply = await this.socket.ask.Transfer(typed);
+    if (reply.ok) emptyForm(this.transferData);
+    if (reply.message) void this.toast(reply.message);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { APP_SETTINGS } from '../../platform/app-settings';
-import { isRecord, isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { isRecord, quietly } from '../../core/reply';
 import { blank, firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
@@ -62,13 +62,11 @@ export class BecomeMerchantsPage extends StoreTab {
       void this.toast(failure);
       return;
     }
-    const reply = await quietly(this.socket.SetMerchantPin(typed));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) {
+    const reply = await this.socket.ask.SetMerchantPin(typed);
+    if (reply.ok) {
       this.settingmpinvalid.set(true);
       emptyForm(this.mpinData);
     }
-    const message = refusalMessage(reply);
-    if (message) void this.toast(message);
+    if (reply.message) void this.toast(reply.message);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { isRecord, quietly, recordsOf, textOf } from '../../core/reply';
+import { recordsOf, textOf } from '../../core/reply';
 import { StoreTab } from '../store-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
@@ -53,8 +53,8 @@ export class MerchantListingPage extends StoreTab {
 
   /** Loaded once; a failed request or a reply that is no record leaves the header alone. */
   private async loadListing(): Promise<void> {
-    const reply = await quietly(this.socket.getmerchantListing());
-    if (isRecord(reply)) this.information.set(merchantBlocks(reply['items']));
+    const reply = await this.socket.ask.getmerchantListing();
+    if (reply.ok) this.information.set(merchantBlocks(reply.value.items));
   }
 
   toggleSection(index: number): void {

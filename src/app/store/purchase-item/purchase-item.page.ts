@@ -6,7 +6,7 @@ import {
 } from '@ionic/angular/standalone';
 import { BackButtonService } from '../../core/back-button.service';
 import { StoreItem } from '../../core/models/store';
-import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { guarded } from '../../shared/guarded-action';
@@ -98,8 +98,8 @@ export class PurchaseItemPage implements OnInit {
   /** The ownership check: a reply can only say "owned", never take a purchase back. */
   async getItem(): Promise<void> {
     if (!this.data) return;
-    const reply = await quietly(this.socket.GetItem(this.data));
-    if (isSuccess(reply)) this.isPurchased.set(true);
+    const reply = await this.socket.ask.GetItem(this.data);
+    if (reply.ok) this.isPurchased.set(true);
   }
 
   async PurchaseItem(): Promise<void> {
@@ -108,10 +108,9 @@ export class PurchaseItemPage implements OnInit {
 
   private async buy(): Promise<void> {
     if (!this.data) return;
-    const reply = await quietly(this.socket.PurchaseItem({ _id: this.data._id, type: this.data.type }));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) this.isPurchased.set(true);
-    this.toastMessage(reply);
+    const reply = await this.socket.ask.PurchaseItem({ _id: this.data._id, type: this.data.type });
+    if (reply.ok) this.isPurchased.set(true);
+    this.toastMessage(reply.message);
   }
 
   async purchaseGift(): Promise<void> {
@@ -125,8 +124,8 @@ export class PurchaseItemPage implements OnInit {
       void this.toast('Please enter username to send gift!');
       return;
     }
-    const reply = await quietly(this.socket.sendGift({ id: this.data._id, username }));
-    if (reply !== undefined) this.toastMessage(reply);
+    const reply = await this.socket.ask.sendGift({ id: this.data._id, username });
+    this.toastMessage(reply.message);
   }
 
   async dismissModal(): Promise<void> {
@@ -137,8 +136,8 @@ export class PurchaseItemPage implements OnInit {
     return this.socket.toast(text);
   }
 
-  private toastMessage(reply: unknown): void {
-    const message = refusalMessage(reply);
+  /** The host's message, when it gave one; a failed request has none. */
+  private toastMessage(message: string): void {
     if (message) void this.toast(message);
   }
 }

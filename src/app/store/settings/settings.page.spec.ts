@@ -2,6 +2,7 @@ import { inject as vitestInject } from 'vitest';
 import { HostControl } from '../../../testing/host-control';
 import { closeTabPages, mountTab, TabPage } from '../../../testing/tab-page';
 import { SettingsPage, SettingsView } from './settings.page';
+import { captureConsole, printed } from '../../../testing/console-capture';
 
 const hostUrl = vitestInject('hostUrl');
 const host = new HostControl(hostUrl);
@@ -156,9 +157,11 @@ describe('SettingsPage: which form the question entries open', () => {
   });
 
   it('do nothing for good when the check failed (channel down); the e-mail form still opens', async () => {
+    const log = captureConsole();
     const s = await mountTab(host, SettingsPage, 'SettingsTab');
     await sleep(20);
     await s.connect();
+    expect(printed(log)).toEqual(['security question check failed No socket connection.']);
     s.page.changeSQ();
     s.page.changePw();
     expect(s.page.view()).toBe('list');
@@ -225,6 +228,7 @@ describe('SettingsPage: switches', () => {
     ['unanswered while offline', async () => undefined],
   ])('a %s change moves the switch back and changes nothing', async (what, script) => {
     const s = await settings();
+    const log = captureConsole();
     await script();
     if (what.includes('offline')) s.socket.socket.close();
     const input = switchOf(s, 'public-chat');
@@ -233,6 +237,7 @@ describe('SettingsPage: switches', () => {
     await host.waitFor(async () => input.checked);
     expect([s.page.pchat(), s.rest.getAll().publicChat]).toEqual([true, true]);
     expect(s.overlays.toastTexts).toEqual([]);
+    expect(printed(log)).toEqual(what.includes('offline') ? ['privacy switch failed No socket connection.'] : []);
   });
 
   it('"Smooth Scroll (chat)" follows each tap, sets and stores the setting, and sends nothing', async () => {

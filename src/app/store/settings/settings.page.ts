@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, WritableS
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { Ack } from '../../core/ack-readers';
 import { ProfileAction } from '../../core/models/community';
 import { LoginData } from '../../core/models/link';
-import { isRecord, isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { isRecord, textOf } from '../../core/reply';
 import { CredentialStore } from '../../platform/credential-store';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
@@ -70,11 +71,9 @@ export class SettingsPage extends StoreTab {
   }
 
   private async checkSecurityQuestion(): Promise<void> {
-    try {
-      this.isSqSet = { reply: await this.socket.asyncCheckSecQ() };
-    } catch (e) {
-      console.log('security question check failed', e);
-    }
+    const reply = await this.socket.ask.asyncCheckSecQ();
+    if (reply.ok) this.isSqSet = { reply: reply.value };
+    else if (reply.failure) console.log('security question check failed', reply.failure);
   }
 
   // ---- the list ----
@@ -137,13 +136,9 @@ export class SettingsPage extends StoreTab {
   }
 
   private async sendSwitch(action: ProfileAction, flag: WritableSignal<boolean>, field: 'publicChat' | 'chatCall', toggle: Switch | null): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.socket.submitUserProfile(action);
-    } catch (e) {
-      console.log('privacy switch failed', e);
-    }
-    if (isSuccess(reply)) {
+    const reply = await this.socket.ask.submitUserProfile(action);
+    if (!reply.ok && reply.failure) console.log('privacy switch failed', reply.failure);
+    if (reply.ok) {
       flag.set(!flag());
       this.rest.setPrivacy(field === 'publicChat' ? { publicChat: flag() } : { chatCall: flag() });
     }
@@ -159,17 +154,17 @@ export class SettingsPage extends StoreTab {
   // ---- forms ----
 
   btnSetQuestion(): Promise<void> {
-    return this.submit(this.SqsetData, SET_QUESTION_CHECKS, (v) => this.socket.SetSecQ(v));
+    return this.submit(this.SqsetData, SET_QUESTION_CHECKS, (v) => this.socket.ask.SetSecQ(v));
   }
 
   btnChangeSeqQuestion(): Promise<void> {
-    return this.submit(this.SqchangeData, CHANGE_QUESTION_CHECKS, (v) => this.socket.SecurityQuestionChange(v));
+    return this.submit(this.SqchangeData, CHANGE_QUESTION_CHECKS, (v) => this.socket.ask.SecurityQuestionChange(v));
   }
 
   btnSetChangePassword(): Promise<void> {
     return this.submit(this.pwData, PASSWORD_CHECKS, async (v) => {
-      const reply = await this.socket.PasswordChange(v);
-      if (isSuccess(reply)) await this.keepSignInPassword(v.newpass);
+      const reply = await this.socket.ask.PasswordChange(v);
+      if (reply.ok) await this.keepSignInPassword(v.newpass);
       return reply;
     });
   }
@@ -186,14 +181,14 @@ export class SettingsPage extends StoreTab {
   }
 
   btnSetEmail(): Promise<void> {
-    return this.submit(this.emailData, EMAIL_CHECKS, (v) => this.socket.SetNewEmail({ email: v.newEmail }));
+    return this.submit(this.emailData, EMAIL_CHECKS, (v) => this.socket.ask.SetNewEmail({ email: v.newEmail }));
   }
 
   /** Checks in order (only the first failure shows), sends the form as typed, empties it on success. */
   private async submit<K extends string>(
     form: FormFields<K>,
     checks: readonly FormCheck<Record<K, string>>[],
-    send: (values: Record<K, string>) => Promise<unknown>,
+    send: (values: Record<K, string>) => Promise<Ack<unknown>>,
   ): Promise<void> {
     await this.sending.run(() => this.sendForm(form, checks, send));
   }
@@ -201,7 +196,7 @@ export class SettingsPage extends StoreTab {
   private async sendForm<K extends string>(
     form: FormFields<K>,
     checks: readonly FormCheck<Record<K, string>>[],
-    send: (values: Record<K, string>) => Promise<unknown>,
+    send: (values: Record<K, string>) => Promise<Ack<unknown>>,
   ): Promise<void> {
     const values = valuesOf(form);
     const failure = firstFailure(checks, values);
@@ -209,10 +204,8 @@ export class SettingsPage extends StoreTab {
       void this.toast(failure);
       return;
     }
-    const reply = await quietly(send(values));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) emptyForm(form);
-    const message = refusalMessage(reply);
-    if (message) void this.toast(message);
+    const reply = await send(values);
+    if (reply.ok) emptyForm(form);
+    if (reply.message) void this.toast(reply.message);
   }
 }

@@ -1,4 +1,4 @@
-import { isSuccess, recordsOf, textOf } from '../../core/reply';
+import { textOf } from '../../core/reply';
 import { StoreItem } from '../../core/models/store';
 
 /** The store's four catalogues. */
@@ -32,13 +32,10 @@ export interface ItemRow {
 }
 
 /**
- * The entries of one catalogue page, or null for a refused page. Emoticon kinds
- * say themselves whether the member owns an entry, from the member's own list,
- * whatever the host sent.
+ * The entries of one catalogue page. Emoticon kinds say themselves whether the
+ * member owns an entry, from the member's own list, whatever the host sent.
  */
-export function pageEntries(spec: CatalogueSpec, reply: unknown, owned: readonly unknown[]): StoreItem[] | null {
-  if (!isSuccess(reply)) return null;
-  const entries = recordsOf<StoreItem>((reply as { data?: unknown }).data);
+export function pageEntries(spec: CatalogueSpec, entries: StoreItem[], owned: readonly unknown[]): StoreItem[] {
   if (spec.ownership !== 'member') return entries;
   return entries.map((entry) => Object.assign(entry, { isActive: !owned.includes(entry._id) }));
 }

@@ -91,8 +91,9 @@ describe('StoresPage: catalogues', () => {
     s.click('[data-test="buy"]');
     s.click('[data-test="purchased"]');
     await sleep(20);
+    // The first row alice can still buy: she owns the shirt, the cap and the sunglasses before it.
     expect(s.overlays.modals.map((m) => m.opts)).toEqual([
-      { component: PurchaseItemPage, componentProps: { data: expect.objectContaining({ _id: 'i-shirt', isActive: true }) } },
+      { component: PurchaseItemPage, componentProps: { data: expect.objectContaining({ _id: 'i-scarf', isActive: true }) } },
     ]);
   });
 

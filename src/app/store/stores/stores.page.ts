@@ -4,6 +4,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBackCircle } from 'ionicons/icons';
+import { Ack } from '../../core/ack-readers';
 import { StoreItem } from '../../core/models/store';
 import { ScreenOpener } from '../../core/screen-opener';
 import { guarded } from '../../shared/guarded-action';
@@ -54,10 +55,10 @@ export class StoresPage extends StoreTab {
   readonly URL = this.socket.socketURL;
   readonly rowHeight = ITEM_ROW_PX;
 
-  readonly giftsData = this.catalogue('gift', (page) => this.socket.loadGifts({ page }));
-  readonly avatarsData = this.catalogue('avatar', (page) => this.socket.loadAvatars({ page }));
-  readonly emojiData = this.catalogue('emoji', (page) => this.socket.loadEmoji({ page }));
-  readonly superEmojiData = this.catalogue('superEmoji', (page) => this.socket.loadSuperEmoji({ page }));
+  readonly giftsData = this.catalogue('gift', (page) => this.socket.ask.loadGifts({ page }));
+  readonly avatarsData = this.catalogue('avatar', (page) => this.socket.ask.loadAvatars({ page }));
+  readonly emojiData = this.catalogue('emoji', (page) => this.socket.ask.loadEmoji({ page }));
+  readonly superEmojiData = this.catalogue('superEmoji', (page) => this.socket.ask.loadSuperEmoji({ page }));
   private readonly lists: Record<CatalogueKind, PagedList<StoreItem>> = {
     gift: this.giftsData,
     avatar: this.avatarsData,
@@ -91,14 +92,13 @@ export class StoresPage extends StoreTab {
     for (const list of [this.giftsData, this.avatarsData, this.emojiData, this.superEmojiData]) void list.loadMore();
   }
 
-  private catalogue(kind: CatalogueKind, request: (page: number) => Promise<unknown>): PagedList<StoreItem> {
+  /** A catalogue's pages; a refused or failed page is null, asked again on the next scroll. */
+  private catalogue(kind: CatalogueKind, request: (page: number) => Promise<Ack<StoreItem[]>>): PagedList<StoreItem> {
     return new PagedList<StoreItem>(async (page) => {
-      try {
-        return pageEntries(CATALOGUES[kind], await request(page), this.myemoji);
-      } catch (e) {
-        console.log('store page failed', kind, e);
-        return null;
-      }
+      const reply = await request(page);
+      if (reply.ok) return pageEntries(CATALOGUES[kind], reply.value, this.myemoji);
+      if (reply.failure) console.log('store page failed', kind, reply.failure);
+      return null;
     });
   }
 
