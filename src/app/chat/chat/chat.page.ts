@@ -19,6 +19,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
 import { guarded, guardedPer } from '../../shared/guarded-action';
+import { HostHtmlDirective } from '../../shared/host-html.directive';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { readableColour } from '../../shared/readable-colour';
@@ -44,7 +45,7 @@ const EMPTY_PARAMS: TabParams = { type: '', id: '', name: '' };
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, IonButton, IonIcon, LongPressDirective, HostLinksDirective, ChatComposerComponent],
+  imports: [IonContent, IonButton, IonIcon, LongPressDirective, HostLinksDirective, HostHtmlDirective, ChatComposerComponent],
 })
 export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() tabParams: TabParams = EMPTY_PARAMS;
