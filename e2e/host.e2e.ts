@@ -68,8 +68,8 @@ test('channel: handshake record, acks, scripts, refusal, drop and hold-down', as
   const cases: Array<[string, unknown, unknown]> = [
     ['getAnnouncement', {}, { title: 'Welcome', message: 'Hello from zorVane' }],
     ['RefreshChatRoom', { type: 'hots' }, lists.hot],
-    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy; seven rooms.
-    ['RefreshTotalMembers', {}, { totalusersMember: 8, totalusersRoomMember: 7 }],
+    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy, kim, leo, mia, olga, quinn, rosa, sam, tina; seven rooms.
+    ['RefreshTotalMembers', {}, { totalusersMember: 16, totalusersRoomMember: 7 }],
     ['JoinChatRoom', { RoomId: 'r7', RoomName: 'VIP Lounge' }, { status: false, message: 'Room is full.' }],
     ['JoinChatRoom', { RoomId: 'nope', RoomName: 'Nope' }, { status: false, message: 'This room does not exist.' }],
     ['loadmyEmoji', {}, Object.fromEntries(

@@ -48,7 +48,7 @@ describe('profile', () => {
     const profile = pane(alice, 'u-bProfileTab', 'app-profile');
     assert.match((await tabButton(alice, 'u-bProfileTab').textContent()) ?? '', /bob's Profile/);
     assert.deepEqual(await texts(alice, '[data-tab-pane="u-bProfileTab"] .counter'), [
-      '3 Friends', '3 Gifts', '12 Footprints', '30 Games', '1 Likes', '0 Votes', '1 Badges',
+      '12 Friends', '3 Gifts', '12 Footprints', '30 Games', '1 Likes', '0 Votes', '1 Badges',
     ]);
     assert.equal(await profile.locator('.subtitle').innerText(), '1990-07-01 United Kingdom');
 
@@ -66,7 +66,7 @@ describe('profile', () => {
     await profile.locator('.counter', { hasText: '2 Likes' }).waitFor();
     await profile.locator('.counter', { hasText: '1 Votes' }).waitFor();
     await until(async () => (await actions()).join() === 'remove,chat,block', 'like and vote hidden, remove back');
-    assert.equal(await profile.locator('.counter').first().innerText(), '3 Friends');
+    assert.equal(await profile.locator('.counter').first().innerText(), '12 Friends');
     assert.equal(await alice.locator('ion-toast').count(), 0);
 
     // The host keeps them: bob's own profile shows the like and the vote.
@@ -76,7 +76,7 @@ describe('profile', () => {
     const own = pane(bob, 'ProfileTab', 'app-profile');
     await own.locator('.counter', { hasText: '2 Likes' }).waitFor();
     assert.deepEqual(await texts(bob, '[data-tab-pane="ProfileTab"] .counter'), [
-      '3 Friends', '3 Gifts', '12 Footprints', '30 Games', '2 Likes', '1 Votes', '1 Badges',
+      '12 Friends', '3 Gifts', '12 Footprints', '30 Games', '2 Likes', '1 Votes', '1 Badges',
     ]);
     assert.equal(await own.locator('[data-test="actions-button"]').count(), 0);
 

@@ -28,6 +28,8 @@ window, so that each keeps its own sign-in):
      bob answers on his screen.
   5. Close bob's window: alice's friend list shows him offline; sign him in again
      and he is back online.
+  6. Store: alice buys the Jacket; Profile > Edit Avatar > Outer lists it, and "Set It"
+     puts it on her avatar. Home > Transfer as dave needs his merchant PIN.
 `);
 
 let stopping = false;

@@ -65,6 +65,8 @@ describe('profiles', () => {
     const lists = ask('alice', 'myFollowtList', { page: 1, Id: 'u-a' });
     const names = (l: unknown) => (l as Array<{ username: string }>).map((e) => e.username);
     assert.deepEqual([names(lists['following']), names(lists['followers'])], [['bob', 'dave', 'erin'], ['bob', 'dave', 'erin', 'judy']]);
+    const bobs = ask('bob', 'myFollowtList', { page: 1, Id: 'u-b' });
+    assert.equal((bobs['following'] as unknown[]).length, 12, 'bob has a dozen friends');
     assert.deepEqual((lists['following'] as unknown[])[0], { _id: 'u-b', username: 'bob', level: 2, country: 'United Kingdom' });
     assert.deepEqual(ask('alice', 'myFollowtList', { page: 2, Id: 'u-a' }), { status: true, followers: [], following: [] });
     assert.equal(ask('alice', 'myFollowtList', { page: 0, Id: 'u-a' })['status'], false);
@@ -92,7 +94,9 @@ describe('friend search', () => {
       { _id: 'u-e', username: 'erin', profile: '', gender: '', level: 4, country: 'ireland' },
       { _id: 'u-f', username: 'frank', profile: BASE + '/profile/frank', gender: 'Male', level: 12, country: 'Germany' },
       { _id: 'u-g', username: 'grace', profile: BASE + '/profile/grace', gender: 'Female', level: 9, country: 'India' },
+      { _id: 'u-r', username: 'rosa', profile: '', gender: 'Female', level: 14, country: 'Spain' },
     ]);
-    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 10, skip: 0 })['data'] as unknown[]).length, 9, 'all but the unverified');
+    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 10, skip: 0 })['data'] as unknown[]).length, 10, 'a page of ten');
+    assert.equal((ask('alice', 'SearchFriends', { keyword: '', page: 30, skip: 0 })['data'] as unknown[]).length, 19, 'all but the unverified');
   });
 });

@@ -72,12 +72,13 @@ describe('presence and totals', () => {
   test('presence follows connections and the friends who are connected reload their lists', () => {
     const [alice, erin] = [community.byName('alice')!, community.byName('erin')!];
     community.connected('a1', alice);
-    assert.deepEqual(community.totals(), { totalusersMember: 8, totalusersRoomMember: 7 });
+    // Around: alice (connected), bob, dave, frank, grace, heidi, ivan, judy, kim, leo, mia, olga, quinn, rosa, sam, tina.
+    assert.deepEqual(community.totals(), { totalusersMember: 16, totalusersRoomMember: 7 });
     pushes = [];
 
     community.connected('e1', erin);
     assert.equal(presence('erin'), 'online');
-    assert.deepEqual(community.totals().totalusersMember, 9);
+    assert.deepEqual(community.totals().totalusersMember, 17);
     assert.deepEqual(pushes, [{ to: 'alice', event: 'GetFrndList' }], 'only friends who are connected hear of it');
     assert.deepEqual(community.friendsOf(alice.id).map((f) => [f.username, f.presence]), [['bob', 'online'], ['dave', 'away'], ['erin', 'online']]);
 
@@ -87,7 +88,7 @@ describe('presence and totals', () => {
     assert.deepEqual([presence('erin'), pushes], ['online', []], 'a second connection keeps her around');
     community.disconnected('e2');
     assert.deepEqual([presence('erin'), pushes], ['offline', [{ to: 'alice', event: 'GetFrndList' }]]);
-    assert.equal(community.totals().totalusersMember, 8);
+    assert.equal(community.totals().totalusersMember, 16);
   });
 
   test('a chosen presence shows while connected and comes back with the next connection', () => {

@@ -332,6 +332,28 @@ function room(_id: string, roomname: string, capacity: number, users: string[], 
   };
 }
 
+/** The ten members who came later: each around or not, with a status line of their own. */
+function newerMembers(): Record<string, SeedMember> {
+  const rows: Array<[string, string, Presence, string, number]> = [
+    ['kim', 'k', 'online', 'Karaoke tonight?', 6],
+    ['leo', 'l', 'away', 'Walking the dog', 3],
+    ['mia', 'm', 'busy', 'Deadline day, ping me later', 8],
+    ['nick', 'n', 'offline', 'Back on Monday', 4],
+    ['olga', 'o', 'online', 'Learning Spanish, hola!', 11],
+    ['paul', 'p', 'offline', '', 1],
+    ['quinn', 'q', 'online', 'Board games anyone?', 5],
+    ['rosa', 'r', 'away', 'Gardening', 14],
+    ['sam', 's', 'busy', 'In a meeting', 2],
+    ['tina', 't', 'online', 'Just baked cookies', 9],
+  ];
+  return Object.fromEntries(
+    rows.map(([name, key, presence, statusMsg, level]) => [
+      name,
+      member(name, `u-${key}`, `tok-${key}`, { ...(presence === 'offline' ? {} : around(presence)), statusMsg, level }),
+    ]),
+  );
+}
+
 /** A fresh copy of the new member record that registration starts from. */
 export function newMemberRecord(username: string, id: string, token: string): SeedMember {
   return member(username, id, token, { verified: false });
@@ -409,18 +431,30 @@ export function seed(): SeedState {
         merchantPin: '8642', merchantQuestion: 'My city?', merchantAnswer: 'Jakarta',
       }),
       judy: member('judy', 'u-j', 'tok-j', { ...around('online'), level: 2, statusMsg: 'New here, say hi' }),
+      ...newerMembers(),
     },
     friends: {
+      // bob and dave have a dozen friends each, around or not; alice's three are what the tests walk.
       'u-a': ['u-b', 'u-d', 'u-e'],
-      'u-b': ['u-a', 'u-d', 'u-f'],
+      'u-b': ['u-a', 'u-d', 'u-f', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-q', 'u-r', 'u-t'],
       'u-c': [],
-      'u-d': ['u-a', 'u-b', 'u-g'],
+      'u-d': ['u-a', 'u-b', 'u-g', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-r', 'u-s', 'u-t'],
       'u-e': ['u-a', 'u-h'],
       'u-f': ['u-b', 'u-g', 'u-h'],
       'u-g': ['u-d', 'u-f'],
       'u-h': ['u-e', 'u-f', 'u-j'],
       'u-i': ['u-j'],
       'u-j': ['u-h', 'u-i', 'u-a'],
+      'u-k': ['u-l', 'u-m'],
+      'u-l': ['u-k', 'u-n'],
+      'u-m': ['u-k', 'u-q'],
+      'u-n': ['u-l', 'u-p'],
+      'u-o': ['u-p'],
+      'u-p': ['u-o', 'u-n'],
+      'u-q': ['u-m', 'u-r'],
+      'u-r': ['u-q', 'u-s'],
+      'u-s': ['u-r', 'u-t'],
+      'u-t': ['u-s'],
     },
     rooms: [
       room('r1', 'Lobby', 40, ['dave', 'frank', 'grace'], {
@@ -509,6 +543,16 @@ function profileSeed(): Pick<SeedState, 'profiles' | 'notifications' | 'emails'>
       'u-h': profile('Heidi', 'Female', '1996-02-29', 'Switzerland'),
       'u-i': profile('Ivan', 'Male', '1979-12-31', 'Bulgaria', { games: 300 }),
       'u-j': profile('Judy', 'Female', '2003-06-15', 'United States', { about: 'New here, say hi.' }),
+      'u-k': profile('Kim Kang', 'Female', '1997-04-02', 'South Korea', { about: 'Sings too loud.' }),
+      'u-l': profile('Leo', 'Male', '1992-08-19', 'Italy'),
+      'u-m': profile('Mia Moreau', 'Female', '1995-10-30', 'France', { about: 'Designer.' }),
+      'u-n': profile('Nick', 'Male', '1989-01-14', 'Canada'),
+      'u-o': profile('Olga', 'Female', '1991-05-27', 'Poland', { about: 'Languages and tea.' }),
+      'u-p': profile('Paul', 'Male', '2001-12-03', 'Brazil'),
+      'u-q': profile('Quinn', '', '1998-03-08', 'New Zealand', { about: 'Meeples everywhere.' }),
+      'u-r': profile('Rosa', 'Female', '1986-07-21', 'Spain', { about: 'Tomatoes and roses.' }),
+      'u-s': profile('Sam', 'Male', '1993-09-11', 'Kenya'),
+      'u-t': profile('Tina', 'Female', '2000-02-17', 'Philippines', { about: 'Cookies for all.' }),
     },
     notifications: {
       'u-a': [

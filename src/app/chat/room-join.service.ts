@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 import { RoomListEntry } from '../core/models/chat';
-import { entryId, isSuccess, quietly, refusalMessage } from '../core/reply';
+import { entryId } from '../core/reply';
 import { RestDataService } from '../core/rest-data.service';
 import { ScreenOpener } from '../core/screen-opener';
 import { SocketService } from '../core/socket.service';
@@ -53,26 +53,25 @@ export class RoomJoin {
       return;
     }
     const overlay = early ?? this.loader.show(LOADING, how.options);
-    const reply = await this.untilAnswered(this.socket.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname }), overlay);
+    const reply = await this.untilAnswered(this.socket.ask.JoinChatRoom({ RoomId: entry._id, RoomName: entry.roomname }), overlay);
     void overlay.hide();
-    if (!reply) return;
-    if (isSuccess(reply)) {
-      this.rest.upDatemyRoomData(roomRecordFrom(reply, entry));
+    if (reply.ok) {
+      this.rest.upDatemyRoomData(roomRecordFrom(reply.value, entry));
       openRoom();
-    } else if (refusalMessage(reply)) {
-      void this.socket.toast(refusalMessage(reply));
+    } else if (reply.message) {
+      void this.socket.toast(reply.message);
     }
   }
 
   /**
-   * The reply, or undefined on a failure. The channel dropping meanwhile loses
-   * the acknowledgement for good, so the overlay goes then rather than block the
-   * screen; a reply that still comes is acted on.
+   * The request as read. The channel dropping meanwhile loses the acknowledgement
+   * for good, so the overlay goes then rather than block the screen; a reply that
+   * still comes is acted on.
    */
-  private async untilAnswered<T>(request: Promise<T>, overlay: LoaderHandle): Promise<T | undefined> {
+  private async untilAnswered<T>(request: Promise<T>, overlay: LoaderHandle): Promise<T> {
     const dropped = this.socket.dropped.pipe(take(1)).subscribe(() => void overlay.hide());
     try {
-      return await quietly(request);
+      return await request;
     } finally {
       dropped.unsubscribe();
     }

@@ -1,4 +1,4 @@
-import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
 import { askMethods, REQUESTS, RequestName } from './request-catalogue';
 
 const REFUSAL = { status: false, message: 'Not allowed.' };
@@ -14,14 +14,16 @@ const CASES: Array<[string, AckReader<unknown>, unknown, Ack<unknown>]> = [
   ['checked record: no status', checkedRecord(), { name: 'a' }, no()],
   ['checked record: null', checkedRecord(), null, no()],
   ['checked record: a list', checkedRecord(), [{ status: true }], no()],
-  ['checked record of data: its record', checkedRecord('data'), { status: true, data: { id: 'p1' } }, yes({ id: 'p1' })],
-  ['checked record of data: data missing', checkedRecord('data'), { status: true }, no()],
-  ['checked record of data: a list as data', checkedRecord('data'), { status: true, data: [{ id: 'p1' }] }, no()],
   ['plain record: any record', plainRecord(), { title: 'T' }, yes({ title: 'T' })],
   ['plain record: a refusal, its fields missing', plainRecord(), REFUSAL, yes(REFUSAL, 'Not allowed.')],
   ['plain record: null', plainRecord(), null, no()],
   ['plain record: a list', plainRecord(), [], no()],
   ['plain record: a text', plainRecord(), 'ok', no()],
+  ['unrefused record: no status', unrefusedRecord(), { message: 'Away' }, yes({ message: 'Away' }, 'Away')],
+  ['unrefused record: a success', unrefusedRecord(), { status: 1 }, yes({ status: 1 })],
+  ['unrefused record: a refusal', unrefusedRecord(), REFUSAL, no('Not allowed.')],
+  ['unrefused record: null', unrefusedRecord(), null, no()],
+  ['unrefused record: a list', unrefusedRecord(), [{ message: 'Away' }], no()],
   ['any record: a record', anyRecord(), { Liked: [] }, yes({ Liked: [] })],
   ['any record: a refusal, its fields missing', anyRecord(), REFUSAL, yes(REFUSAL, 'Not allowed.')],
   ['any record: null reads as an empty one', anyRecord(), null, yes({})],
@@ -57,7 +59,7 @@ describe('reading acknowledgements', () => {
   });
 
   it('names a reader for every request: only a status-less record takes a refusal, only the rankings and the question check take anything', () => {
-    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends'];
+    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends', 'SearchRoom', 'GetFrndList'];
     for (const name of Object.keys(REQUESTS) as RequestName[]) {
       const read = REQUESTS[name].read as AckReader<unknown>;
       const odd = ['LeaderBoards', 'asyncCheckSecQ'].includes(name) ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]
@@ -73,9 +75,9 @@ describe('reading acknowledgements', () => {
       if (entry.event === 'discover') throw new Error('down');
       return { status: true, data: [{ id: 'r1' }, null] };
     }) as unknown as Record<string, (p?: unknown) => Promise<Ack<unknown>>>;
-    expect(await asks['SearchRoom']({ keyword: 'a', page: 10, skip: 0 })).toEqual(yes([{ id: 'r1' }]));
+    expect(await asks['RoomParticipants']({ id: 'r1' })).toEqual(yes([{ id: 'r1' }]));
     expect(await asks['Discover']()).toEqual({ ok: false, message: '', failure: 'down' });
     expect(await asks['Transfer']({})).toEqual(yes({ status: true, data: [{ id: 'r1' }, null] }));
-    expect(sent).toEqual([['SearchRoom', { keyword: 'a', page: 10, skip: 0 }], ['discover', undefined], ['TransferBalance', {}]]);
+    expect(sent).toEqual([['RoomParticipants', { id: 'r1' }], ['discover', undefined], ['TransferBalance', {}]]);
   });
 });

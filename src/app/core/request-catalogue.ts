@@ -6,7 +6,7 @@ import {
   AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, EmailEntry, FollowListReply, FriendSearchEntry, GiftRow, LeaderboardReply, NotificationEntry, ProfileAction, UserProfile,
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
-import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
@@ -56,12 +56,12 @@ export const REQUESTS = {
   LeaveChatRoom: send<{ RoomName: string; id: string }, unknown>('LeaveChatRoom').reads(verdict),
   LeaveGroupRoom: send<{ groupId: string }, unknown>('LeaveGroupRoom').reads(verdict),
   CreateChatRoom: send<ChatroomForm, MessageReply>('CreateChatRoom').reads(verdict),
-  SearchRoom: send<{ keyword: string; page: 10; skip: 0 }, AckResult<RoomListEntry[]>>('SearchRoom').reads(recordList<RoomListEntry>('data')),
+  SearchRoom: send<{ keyword: string; page: 10; skip: 0 }, AckResult<RoomListEntry[]>>('SearchRoom').reads(plainRecord<AckResult<RoomListEntry[]>>()),
   RoomInfo: send<{ id: string }, RoomInfoReply>('RoomInfo').reads(checkedRecord<RoomInfoReply>()),
   RoomParticipants: send<{ id: string }, AckResult<Participant[]>>('RoomParticipants').reads(recordList<Participant>('data')),
   AddToFav: send<{ id: string }, MessageReply>('addFavorite').reads(verdict),
   Block: send<{ id: string } | { profile: string }, MessageReply>('addBlock').reads(verdict),
-  GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(recordList<FriendEntry>('data')),
+  GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(plainRecord<AckResult<FriendEntry[]>>()),
   loadmyEmoji: fixed<Record<string, string>>('loadmyEmoji', {}).reads(plainRecord<Record<string, string>>()),
   JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply>()),
   groupJoinOwn: send<{ groupId: string }, unknown>('groupJoinOwn').reads(verdict),
@@ -70,8 +70,8 @@ export const REQUESTS = {
 
   // Shell
   getAnnounce: fixed<Loose<{ title?: string; message?: string }>>('getAnnouncement', {}).reads(plainRecord<{ title?: string; message?: string }>()),
-  StatusUpdate: send<{ message: string }, MessageReply>('StatusUpdate').reads(verdict),
-  presenceUpdate: send<{ presence: string }, MessageReply>('presenceUpdate').reads(verdict),
+  StatusUpdate: send<{ message: string }, MessageReply>('StatusUpdate').reads(unrefusedRecord<MessageReply>()),
+  presenceUpdate: send<{ presence: string }, MessageReply>('presenceUpdate').reads(unrefusedRecord<MessageReply>()),
   profileUpload: send<{ base64: string }, MessageReply>('profileUpload').reads(verdict),
 
   // Profiles and community

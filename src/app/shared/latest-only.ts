@@ -8,7 +8,7 @@ export type Superseded = typeof SUPERSEDED;
  * settles after a newer one went out, its reply and its failure are both
  * dropped, so a slow earlier reply can never overwrite the newer one.
  *
- *   const reply = await this.searches.latest(this.socket.SearchRoom(query));
+ *   const reply = await this.searches.latest(this.socket.ask.SearchRoom(query));
  *   if (reply === SUPERSEDED) return;
  */
 export class LatestOnly {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular/standalone';
-import { isSuccess, quietly } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
@@ -31,7 +30,7 @@ export class ChatroomInfoPage extends OpenedTab {
   }
 
   async GetRoomInfo(id: string): Promise<void> {
-    const reply = await quietly(this.socket.RoomInfo({ id }));
-    if (isSuccess(reply)) this.info.set(roomInfoFrom(reply));
+    const reply = await this.socket.ask.RoomInfo({ id });
+    if (reply.ok) this.info.set(roomInfoFrom(reply.value));
   }
 }

@@ -15,7 +15,6 @@ import { guardedPer } from '../../shared/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
-import { isRecord, quietly } from '../../core/reply';
 import { DIRECTORY_JOIN, RoomJoin } from '../room-join.service';
 import {
   CLOSED, DirectoryRow, ROOM_SECTIONS, RoomSection, roomList, SectionToggle, SectionType, sectionOfType, sectionRows,
@@ -101,17 +100,17 @@ export class ChatroomsPage implements OnInit {
   }
 
   async loadRoomList(): Promise<void> {
-    const reply = await quietly(this.socket.getRoomList());
-    if (!isRecord(reply)) return;
+    const reply = await this.socket.ask.getRoomList();
+    if (!reply.ok) return;
     this.isdataloaded = true;
-    for (const section of ROOM_SECTIONS) this.rooms(section).set(roomList(reply[section.replyKey]) ?? []);
+    for (const section of ROOM_SECTIONS) this.rooms(section).set(roomList(reply.value[section.replyKey]) ?? []);
   }
 
   async LoadTotalMember(): Promise<void> {
-    const reply = await quietly(this.socket.LoadTotalMember());
-    if (!isRecord(reply)) return;
+    const reply = await this.socket.ask.LoadTotalMember();
+    if (!reply.ok) return;
     this.isdataloaded = true;
-    this.socket.updateMember(reply['totalusersMember'] as number, reply['totalusersRoomMember'] as number);
+    this.socket.updateMember(reply.value.totalusersMember, reply.value.totalusersRoomMember);
   }
 
   async RefreshChatRoom(type: SectionType): Promise<void> {
@@ -119,20 +118,14 @@ export class ChatroomsPage implements OnInit {
   }
 
   private async refresh(type: SectionType): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.refreshes[type].latest(this.socket.RefreshChatRoom({ type }));
-    } catch (e) {
-      console.log('error refreshing the rooms', type, e);
-      return;
-    }
+    const reply = await this.refreshes[type].latest(this.socket.ask.RefreshChatRoom({ type }));
     if (reply === SUPERSEDED) return;
-    const list = roomList(reply);
-    if (!list) {
-      console.log('refresh reply is not a room list', type, reply);
+    if (!reply.ok) {
+      if (reply.failure) console.log('error refreshing the rooms', type, reply.failure);
+      else console.log('refresh reply is not a room list', type);
       return;
     }
-    this.rooms(sectionOfType(type)).set(list);
+    this.rooms(sectionOfType(type)).set(roomList(reply.value) ?? []);
   }
 
   toggleDetails(toggle: WritableSignal<SectionToggle>): void {

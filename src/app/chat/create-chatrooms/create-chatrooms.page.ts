@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CheckboxCustomEvent, IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, IonNote } from '@ionic/angular/standalone';
 import { ChatroomForm } from '../../core/models/chat';
-import { isSuccess, quietly, refusalMessage, textOf } from '../../core/reply';
+import { textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { guarded } from '../../shared/guarded-action';
 import { OpenedTab } from '../../shared/opened-tab';
@@ -68,11 +68,9 @@ export class CreateChatroomsPage extends OpenedTab {
       void this.toast('Please enter chatroom name!');
       return;
     }
-    const reply = await quietly(this.socket.CreateChatRoom({ ...form }));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) this.chatroomData.set({ ...EMPTY_FORM });
-    const message = refusalMessage(reply);
-    if (message) void this.toast(message);
+    const reply = await this.socket.ask.CreateChatRoom({ ...form });
+    if (reply.ok) this.chatroomData.set({ ...EMPTY_FORM });
+    if (reply.message) void this.toast(reply.message);
   }
 
   toast(text: string): Promise<void> {

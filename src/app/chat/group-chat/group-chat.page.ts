@@ -5,7 +5,7 @@ import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonT
 import { BackButtonService } from '../../core/back-button.service';
 import { ChatMessage, FriendEntry, GroupJoinReply } from '../../core/models/chat';
 import { lineFrom } from '../../core/push-dispatch';
-import { Bag, entryId, isRecord, isSuccess, quietly } from '../../core/reply';
+import { Bag, entryId } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -57,8 +57,8 @@ export class GroupChatPage implements OnInit {
   }
 
   async loadFriendList(): Promise<void> {
-    const reply = await quietly(this.socket.GetFrndList());
-    if (isRecord(reply)) this.friends.set(friendEntriesOf(reply['data']));
+    const reply = await this.socket.ask.GetFrndList();
+    if (reply.ok) this.friends.set(friendEntriesOf(reply.value.data));
   }
 
   tick(index: number, checked: boolean): void {
@@ -80,10 +80,11 @@ export class GroupChatPage implements OnInit {
       void this.toast(TOO_FEW);
       return;
     }
-    const reply = await quietly(this.socket.JoinGroupChat(request));
-    if (reply === undefined) return;
+    const reply = await this.socket.ask.JoinGroupChat(request);
+    // A failed request keeps the picker open; any reply closes it.
+    if (!reply.ok && reply.failure !== undefined) return;
     await this.closePopover();
-    if (isSuccess(reply)) this.openGroup(reply);
+    if (reply.ok) this.openGroup(reply.value);
   }
 
   /** Opens the new group's tab, selected, and hands it the group's first line. */
@@ -91,7 +92,7 @@ export class GroupChatPage implements OnInit {
     const id = entryId(reply.groupId);
     if (!this.screens.openEntry('ChatPage', id, { via: 'group', name: 'Group Chat' })) return;
     this.addGroupMessage(lineFrom(id, reply as Bag));
-    void quietly(this.socket.groupJoinOwn({ groupId: id }));
+    void this.socket.ask.groupJoinOwn({ groupId: id });
   }
 
   addGroupMessage(line: ChatMessage): void {

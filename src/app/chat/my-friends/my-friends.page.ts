@@ -12,7 +12,6 @@ import { BackButtonService } from '../../core/back-button.service';
 import { FriendEntry } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
-import { isRecord, quietly } from '../../core/reply';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { StyleRegistry } from '../../platform/style-registry';
@@ -105,12 +104,12 @@ export class MyFriendsPage implements OnInit {
   }
 
   async loadFriendList(): Promise<void> {
-    const reply = await quietly(this.loads.latest(this.socket.GetFrndList()));
+    const reply = await this.loads.latest(this.socket.ask.GetFrndList());
     if (reply === SUPERSEDED) return;
-    const data = isRecord(reply) ? reply['data'] : undefined;
+    const data = reply.ok ? reply.value.data : undefined;
     if (!Array.isArray(data)) {
-      // A refusal leaves the list unloaded, so the next connection asks again.
-      console.log('friend list reply without a list', reply);
+      // A refusal or a failure leaves the list unloaded, so the next connection asks again.
+      console.log('friend list reply without a list');
       return;
     }
     const friends = friendEntriesOf(data);
@@ -126,12 +125,12 @@ export class MyFriendsPage implements OnInit {
   }
 
   async loadMyEmoji(): Promise<void> {
-    const reply = await quietly(this.socket.loadmyEmoji());
-    if (!isRecord(reply)) {
-      console.log('emoticon reply is not a record', reply);
+    const reply = await this.socket.ask.loadmyEmoji();
+    if (!reply.ok) {
+      console.log('emoticon reply is not a record', reply.failure ?? '');
       return;
     }
-    this.rest.upDateEmoji(emojiItemsFrom(reply, this.myurl, this.styles));
+    this.rest.upDateEmoji(emojiItemsFrom(reply.value, this.myurl, this.styles));
   }
 
   JoinPvtChat(friend: FriendEntry): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal, TrackByFunction } from '@angular/core';
 import { IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { Participant } from '../../core/models/chat';
-import { entryId, isSuccess, quietly, recordsOf, textOf } from '../../core/reply';
+import { entryId, recordsOf, textOf } from '../../core/reply';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
@@ -49,8 +49,8 @@ export class ParticipantsPage extends OpenedTab {
   }
 
   async GetRoomParticipants(id: string): Promise<void> {
-    const reply = await quietly(this.socket.RoomParticipants({ id }));
-    if (isSuccess(reply)) this.data.set(participantsOf(reply['data']));
+    const reply = await this.socket.ask.RoomParticipants({ id });
+    if (reply.ok) this.data.set(participantsOf(reply.value));
   }
 
   JoinProfileTab(member: Participant): void {

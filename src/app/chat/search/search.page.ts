@@ -64,15 +64,13 @@ export class SearchPage extends OpenedTab {
 
   private async search(keyword: string): Promise<void> {
     this.isEmpty.set(false);
-    let reply: unknown;
-    try {
-      reply = await this.searches.latest(this.socket.SearchRoom({ keyword, page: 10, skip: 0 }));
-    } catch (e) {
-      console.log('room search failed', e);
+    const reply = await this.searches.latest(this.socket.ask.SearchRoom({ keyword, page: 10, skip: 0 }));
+    if (reply === SUPERSEDED) return;
+    if (!reply.ok && reply.failure) {
+      console.log('room search failed', reply.failure);
       return;
     }
-    if (reply === SUPERSEDED) return;
-    const found = foundRooms(reply);
+    const found = foundRooms(reply.ok ? reply.value : undefined);
     if (found.length > 0) this.searchRoomList.set(found);
     else this.isEmpty.set(true);
   }

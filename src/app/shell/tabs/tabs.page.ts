@@ -139,7 +139,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.follow(this.socket.blink, (rec) => this.addBlink(rec));
     this.follow(this.socket.announce, (news) => this.onAnnouncement(news));
     this.follow(this.socket.isSocketActive, (active) => active && this.startupAnnouncement());
-    this.follow(this.rest.endCall, (record) => void this.socket.isCallEnd(record).catch(() => undefined));
+    this.follow(this.rest.endCall, (record) => void this.socket.ask.isCallEnd(record));
     this.hooks.register('tabs', () => ({
       open: this.rest.pages.map((p) => p.id),
       mounted: this.pages().map((p) => p.id),
@@ -319,12 +319,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private startupAnnouncement(): void {
     if (this.isdataloaded) return;
     this.isdataloaded = true;
-    this.socket.getAnnounce().then(
-      (ack) => {
-        if (ack) void this.presentPopover({ title: ack.title ?? '', message: ack.message ?? '', isNext: false });
-      },
-      () => undefined,
-    );
+    void this.socket.ask.getAnnounce().then((ack) => {
+      if (ack.ok) void this.presentPopover({ title: ack.value.title ?? '', message: ack.value.message ?? '', isNext: false });
+    });
   }
 
   /** Shows the popup; after a while its own popover closes, whatever else is open by then. */
