@@ -25,6 +25,10 @@ function over(colour: Colord, background: Colord): Colord {
   return colord({ r: mix(c.r, b.r), g: mix(c.g, b.g), b: mix(c.b, b.b) });
 }
 
+/** The colours worked out so far, by background and colour; a pure function's answers. */
+const known = new Map<string, string | undefined>();
+const KNOWN_LIMIT = 512;
+
 /**
  * The colour to draw text in that a host or a line chose, on the given
  * background (a theme or a colour): the colour as given when it reads at
@@ -34,6 +38,16 @@ function over(colour: Colord, background: Colord): Colord {
  */
 export function readableColour(colour: unknown, background: Theme | string): string | undefined {
   if (typeof colour !== 'string') return undefined;
+  // Lists ask again for every row on every redraw, with a handful of distinct colours.
+  const key = background + '\n' + colour;
+  if (known.has(key)) return known.get(key);
+  if (known.size >= KNOWN_LIMIT) known.clear();
+  const readable = computeReadable(colour, background);
+  known.set(key, readable);
+  return readable;
+}
+
+function computeReadable(colour: string, background: Theme | string): string | undefined {
   const bg = colord(background === 'light' || background === 'dark' ? SCREEN_BACKGROUND[background] : background);
   const given = colord(colour.trim());
   if (!given.isValid() || !bg.isValid()) return undefined;

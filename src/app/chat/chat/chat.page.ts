@@ -11,7 +11,7 @@ import { CallHandover } from '../../core/call-handover.service';
 import { CallData } from '../../core/models/calls';
 import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
-import { isSuccess, quietly, refusalMessage } from '../../core/reply';
+import { Ack } from '../../core/ack-readers';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -19,6 +19,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
 import { guarded, guardedPer } from '../../shared/guarded-action';
+import { HostHtmlDirective } from '../../shared/host-html.directive';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';
 import { readableColour } from '../../shared/readable-colour';
@@ -44,7 +45,7 @@ const EMPTY_PARAMS: TabParams = { type: '', id: '', name: '' };
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, IonButton, IonIcon, LongPressDirective, HostLinksDirective, ChatComposerComponent],
+  imports: [IonContent, IonButton, IonIcon, LongPressDirective, HostLinksDirective, HostHtmlDirective, ChatComposerComponent],
 })
 export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() tabParams: TabParams = EMPTY_PARAMS;
@@ -173,9 +174,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async loadHistory(): Promise<void> {
-    const reply = await quietly(this.socket.fetchMessage({ id: this.id, myid: this.myUserId }));
-    if (reply === undefined || this.destroyed) return;
-    this.messages.set(withHistory(this.messages(), reply, this.myUserId));
+    const reply = await this.socket.ask.fetchMessage({ id: this.id, myid: this.myUserId });
+    // A failed request changes nothing; any reply (a list or not) is the history.
+    if ((!reply.ok && reply.failure !== undefined) || this.destroyed) return;
+    this.messages.set(withHistory(this.messages(), reply.ok ? reply.value : [], this.myUserId));
     this.scrollToBottom();
   }
 
@@ -348,16 +350,16 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async addFav(): Promise<void> {
-    await this.acting.run('favourite', () => this.toastReply(this.socket.AddToFav({ id: this.id })));
+    await this.acting.run('favourite', () => this.toastReply(this.socket.ask.AddToFav({ id: this.id })));
   }
 
   async blockUser(): Promise<void> {
-    await this.acting.run('block', () => this.toastReply(this.socket.Block({ id: this.id })));
+    await this.acting.run('block', () => this.toastReply(this.socket.ask.Block({ id: this.id })));
   }
 
-  private async toastReply(reply: Promise<unknown>): Promise<void> {
-    const text = refusalMessage(await quietly(reply));
-    if (text) void this.socket.toast(text);
+  private async toastReply(reply: Promise<Ack<unknown>>): Promise<void> {
+    const { message } = await reply;
+    if (message) void this.socket.toast(message);
   }
 
   /** One call at a time, audio or video: a double tap rings once. */
@@ -370,10 +372,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
 
   async makeCall(type: 'audio' | 'video'): Promise<void> {
     const call: CallData = { origin: this.id, type, destination: this.userData?.id ?? this.myUserId, receiver: this.title };
-    const ack = await quietly(this.socket.SetMakeCall(call));
-    if (ack === undefined) return;
-    if (isSuccess(ack)) await this.presentPopover(call);
-    else if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
+    const ack = await this.socket.ask.SetMakeCall(call);
+    if (ack.ok) await this.presentPopover(call);
+    else if (ack.message) void this.socket.toast(ack.message);
   }
 
   /** Hands the call to its screen through the stored call record. */
@@ -423,9 +424,9 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
     this.closing = true;
     this.rest.removePage({ id: 'remove' });
     if (this.type === 'chatroom') {
-      this.socket.LeaveChatRoom({ RoomName: this.title, id: this.id }).catch(() => undefined);
+      void this.socket.ask.LeaveChatRoom({ RoomName: this.title, id: this.id });
     } else if (this.type === 'group') {
-      this.socket.LeaveGroupRoom({ groupId: this.id }).catch(() => undefined);
+      void this.socket.ask.LeaveGroupRoom({ groupId: this.id });
     }
   }
 }
