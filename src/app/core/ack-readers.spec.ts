@@ -1,4 +1,4 @@
-import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
 import { askMethods, REQUESTS, RequestName } from './request-catalogue';
 
 const REFUSAL = { status: false, message: 'Not allowed.' };
@@ -19,6 +19,11 @@ const CASES: Array<[string, AckReader<unknown>, unknown, Ack<unknown>]> = [
   ['plain record: null', plainRecord(), null, no()],
   ['plain record: a list', plainRecord(), [], no()],
   ['plain record: a text', plainRecord(), 'ok', no()],
+  ['unrefused record: no status', unrefusedRecord(), { message: 'Away' }, yes({ message: 'Away' }, 'Away')],
+  ['unrefused record: a success', unrefusedRecord(), { status: 1 }, yes({ status: 1 })],
+  ['unrefused record: a refusal', unrefusedRecord(), REFUSAL, no('Not allowed.')],
+  ['unrefused record: null', unrefusedRecord(), null, no()],
+  ['unrefused record: a list', unrefusedRecord(), [{ message: 'Away' }], no()],
   ['any record: a record', anyRecord(), { Liked: [] }, yes({ Liked: [] })],
   ['any record: a refusal, its fields missing', anyRecord(), REFUSAL, yes(REFUSAL, 'Not allowed.')],
   ['any record: null reads as an empty one', anyRecord(), null, yes({})],

@@ -2,7 +2,7 @@
 // a refusal where a list is expected, null, a list where a record is expected,
 // fields missing. Each request of the table names its reader, so a screen gets
 // what the request brought, or that it brought nothing to act on.
-import { Bag, isRecord, isSuccess, recordsOf, refusalMessage } from './reply';
+import { Bag, isRecord, isRefusal, isSuccess, recordsOf, refusalMessage } from './reply';
 
 /**
  * An acknowledgement as read. `message` is the host's message when it gave one
@@ -43,6 +43,11 @@ export function recordList<T extends object = Bag>(field?: string): AckReader<T[
     if (field === undefined) return Array.isArray(ack) ? brought(recordsOf<T>(ack), ack) : nothing(ack);
     return isSuccess(ack) ? brought(recordsOf<T>(ack[field]), ack) : nothing(ack);
   };
+}
+
+/** A record that is not a refusal: one with no status, or whose status is not false or 0. */
+export function unrefusedRecord<T extends object = Bag>(): AckReader<T> {
+  return (ack) => (isRecord(ack) && !isRefusal(ack) ? brought(ack as T, ack) : nothing(ack));
 }
 
 /** A record where any reply counts: a record as it is, anything else as a record with nothing in it. */

@@ -6,7 +6,7 @@ import {
   AvatarItem, Badge, BlogComment, BlogPost, BlogReaction, DiscoverSection, EmailEntry, FollowListReply, FriendSearchEntry, GiftRow, LeaderboardReply, NotificationEntry, ProfileAction, UserProfile,
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
-import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, verdict } from './ack-readers';
+import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
@@ -70,8 +70,8 @@ export const REQUESTS = {
 
   // Shell
   getAnnounce: fixed<Loose<{ title?: string; message?: string }>>('getAnnouncement', {}).reads(plainRecord<{ title?: string; message?: string }>()),
-  StatusUpdate: send<{ message: string }, MessageReply>('StatusUpdate').reads(verdict),
-  presenceUpdate: send<{ presence: string }, MessageReply>('presenceUpdate').reads(verdict),
+  StatusUpdate: send<{ message: string }, MessageReply>('StatusUpdate').reads(unrefusedRecord<MessageReply>()),
+  presenceUpdate: send<{ presence: string }, MessageReply>('presenceUpdate').reads(unrefusedRecord<MessageReply>()),
   profileUpload: send<{ base64: string }, MessageReply>('profileUpload').reads(verdict),
 
   // Profiles and community

@@ -12,7 +12,6 @@ import { CallData } from '../../core/models/calls';
 import { ChatMessage } from '../../core/models/chat';
 import { CurrentUser, TabParams } from '../../core/models/link';
 import { Ack } from '../../core/ack-readers';
-import { quietly } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
@@ -175,9 +174,10 @@ export class ChatPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async loadHistory(): Promise<void> {
-    const reply = await quietly(this.socket.fetchMessage({ id: this.id, myid: this.myUserId }));
-    if (reply === undefined || this.destroyed) return;
-    this.messages.set(withHistory(this.messages(), reply, this.myUserId));
+    const reply = await this.socket.ask.fetchMessage({ id: this.id, myid: this.myUserId });
+    // A failed request changes nothing; any reply (a list or not) is the history.
+    if ((!reply.ok && reply.failure !== undefined) || this.destroyed) return;
+    this.messages.set(withHistory(this.messages(), reply.ok ? reply.value : [], this.myUserId));
     this.scrollToBottom();
   }
 

@@ -7,7 +7,9 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, closeCircle, globe, images, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../platform/app-settings';
-import { isRefusal, quietly, refusalMessage } from '../../core/reply';
+import { Ack } from '../../core/ack-readers';
+import { MessageReply } from '../../core/models/link';
+import { quietly } from '../../core/reply';
 import { DEFAULT_AVATAR, RestDataService } from '../../core/rest-data.service';
 import { PageName } from '../../core/screen-entry';
 import { ScreenOpener } from '../../core/screen-opener';
@@ -19,7 +21,7 @@ import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
 import { guarded, guardedPer } from '../../shared/guarded-action';
-import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
+import { LatestOnly, Superseded, SUPERSEDED } from '../../shared/latest-only';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */
 export interface MenuEntry {
@@ -116,7 +118,20 @@ export class SidemenuComponent {
 
   entryTapped(key: string): void {
     this.funTrigger(key);
-    void this.menu.close();
+    void this.closeMenu();
+  }
+
+  /**
+   * Closes the menu. Ionic refuses a close while the menu still slides open, so
+   * an entry tapped then closes it as soon as it is open.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = await this.menu.get('main');
+    if (!menu || (await menu.close()) || (await menu.isOpen()) || !(await this.menu.isAnimating())) return;
+    const closeOnceOpen = () => void menu.close();
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    // A swipe that lets the menu fall back closed never opens it: nothing to close later.
+    menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', closeOnceOpen), { once: true });
   }
 
   funTrigger(key: string): void {
@@ -158,9 +173,10 @@ export class SidemenuComponent {
       await this.toast('Please enter a status message.');
       return;
     }
-    const ack = await quietly(this.statuses.latest(this.socket.StatusUpdate({ message: text })));
-    if (ack === SUPERSEDED || this.showRefusal(ack) || typeof ack?.message !== 'string') return;
-    this.rest.upDateSts(ack.message);
+    const ack = await this.statuses.latest(this.socket.ask.StatusUpdate({ message: text }));
+    const status = this.accepted(ack);
+    if (status === null) return;
+    this.rest.upDateSts(status);
     this.rest.isDataChange();
   }
 
@@ -181,9 +197,10 @@ export class SidemenuComponent {
   }
 
   async submitPresence(presence: string): Promise<void> {
-    const ack = await quietly(this.presences.latest(this.socket.presenceUpdate({ presence })));
-    if (ack === SUPERSEDED || this.showRefusal(ack) || typeof ack?.message !== 'string') return;
-    this.rest.upDatePresence(ack.message);
+    const ack = await this.presences.latest(this.socket.ask.presenceUpdate({ presence }));
+    const shown = this.accepted(ack);
+    if (shown === null) return;
+    this.rest.upDatePresence(shown);
     this.rest.isDataChange();
   }
 
@@ -315,9 +332,16 @@ export class SidemenuComponent {
   }
 
   /** A refusal shows the host's reason and changes nothing. */
-  private showRefusal(ack: unknown): boolean {
-    if (!isRefusal(ack)) return false;
-    if (refusalMessage(ack)) void this.toast(refusalMessage(ack));
-    return true;
+  /**
+   * The text the host gave back for a status or presence it took (any reply but
+   * a refusal, whose message shows); null when there is none to show.
+   */
+  private accepted(ack: Ack<MessageReply> | Superseded): string | null {
+    if (ack === SUPERSEDED) return null;
+    if (!ack.ok) {
+      if (ack.message) void this.toast(ack.message);
+      return null;
+    }
+    return typeof ack.value.message === 'string' ? ack.value.message : null;
   }
 }
