@@ -45,9 +45,9 @@ type Loose<T> = T & AckResult;
 
 export const REQUESTS = {
   // Chat rooms, private chats and groups
-  SendMessage: send<{ roomId: string; RoomName: string; Message: string }, ChatMessage & AckResult>('SendMessage').reads(checkedRecord<ChatMessage>()),
-  SendPvtMessage: send<{ receiver: string; Message: string; id: string; myid: string }, PvtMessage & AckResult>('SendPvtMessage').reads(checkedRecord<PvtMessage>()),
-  SendGroupMessage: send<{ groupId: string; Message: string }, ChatMessage & AckResult>('SendGroupMessage').reads(checkedRecord<ChatMessage>()),
+  SendMessage: send<{ roomId: string; RoomName: string; Message: string }, ChatMessage & AckResult>('SendMessage').reads(plainRecord<ChatMessage & AckResult>()),
+  SendPvtMessage: send<{ receiver: string; Message: string; id: string; myid: string }, PvtMessage & AckResult>('SendPvtMessage').reads(plainRecord<PvtMessage & AckResult>()),
+  SendGroupMessage: send<{ groupId: string; Message: string }, ChatMessage & AckResult>('SendGroupMessage').reads(plainRecord<ChatMessage & AckResult>()),
   fetchMessage: send<{ id: string; myid: string }, PvtMessage[]>('fetchMessage').reads(recordList<PvtMessage>()),
   getRoomList: fixed<RoomListReply>('chatroomLoad', { chatroom: '' }).reads(plainRecord<RoomListReply>()),
   RefreshChatRoom: send<{ type: 'fav' | 'recent' | 'hots' | 'game' }, RoomListEntry[]>('RefreshChatRoom').reads(recordList<RoomListEntry>()),
