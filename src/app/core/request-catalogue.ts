@@ -7,6 +7,7 @@ import {
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
 import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
+import { Bag } from './reply';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
@@ -63,7 +64,7 @@ export const REQUESTS = {
   Block: send<{ id: string } | { profile: string }, MessageReply>('addBlock').reads(verdict),
   GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(plainRecord<AckResult<FriendEntry[]>>()),
   loadmyEmoji: fixed<Record<string, string>>('loadmyEmoji', {}).reads(plainRecord<Record<string, string>>()),
-  JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply>()),
+  JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply & Bag>()),
   groupJoinOwn: send<{ groupId: string }, unknown>('groupJoinOwn').reads(verdict),
   SetMakeCall: send<CallData, MessageReply>('SetMakeCall').reads(verdict),
   isCallEnd: send<CallEndRecord, unknown>('isCallEnd').reads(verdict),
