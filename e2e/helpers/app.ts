@@ -58,11 +58,28 @@ export async function signIn(page: Page, username: string, password: string, opt
   if (opts.submit !== false) await signInButton(page).click();
 }
 
-/** The hardware back button, as Ionic listens for it in the test build. */
-export function backButton(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    document.dispatchEvent(new Event('backbutton'));
-  });
+/**
+ * The hardware back button, as Ionic listens for it in the test build: pressed
+ * again until Ionic hears it. Ionic starts listening an idle moment after it
+ * loads (after the sign-in form is drawn), so on a busy machine the first
+ * dialog of the sign-in screen can show before; a press nobody hears does nothing.
+ */
+export async function backButton(page: Page): Promise<void> {
+  const end = Date.now() + 10000;
+  for (;;) {
+    // A text, so the bundler's helpers never end up in the page.
+    const heard = await page.evaluate(`(() => {
+      let heard = false;
+      const hear = () => (heard = true);
+      document.addEventListener('ionBackButton', hear);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', hear);
+      return heard;
+    })()`);
+    if (heard) return;
+    if (Date.now() > end) throw new Error('Ionic never heard the back button');
+    await page.waitForTimeout(50);
+  }
 }
 
 export interface TabsState {
