@@ -5,7 +5,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { drawnTexts, unreadable } from './helpers/contrast.ts';
+import { settledTexts, unreadable } from './helpers/contrast.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite();
@@ -21,9 +21,7 @@ async function signedIn(dark: boolean): Promise<Page> {
 
 /** The texts under `root`, checked to hold `expected`, and every one readable. */
 async function readable(page: Page, root: string, expected: string[]): Promise<void> {
-  // Ionic's own transitions settle first.
-  await page.waitForTimeout(400);
-  const texts = await drawnTexts(page, root);
+  const texts = await settledTexts(page, root, expected);
   for (const t of expected) assert.ok(texts.some((d) => d.text === t), `"${t}" is drawn under ${root}`);
   assert.deepEqual(unreadable(texts), []);
 }

@@ -7,7 +7,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { drawnTexts, themedMember, unreadable } from './helpers/contrast.ts';
+import { settledTexts, themedMember, unreadable } from './helpers/contrast.ts';
 import { selectTab, suite } from './helpers/suite.ts';
 
 const s = suite();
@@ -48,7 +48,7 @@ for (const dark of [false, true]) {
       }
       await page.locator(pane + ' .chat-line', { hasText: 'hello from kim' }).waitFor();
       await page.locator(pane + ' .chat-line', { hasText: 'my own line' }).waitFor();
-      const texts = await drawnTexts(page, pane + ' .chat-list');
+      const texts = await settledTexts(page, pane + ' .chat-list', ['hello from zed', 'my own line']);
       const senders = texts.filter((t) => SENDERS.some(([s]) => t.text === s) || t.text === 'alice');
       assert.equal(senders.length, SENDERS.length + 1);
       assert.ok(texts.some((t) => t.text === 'hello from zed'));
@@ -57,19 +57,19 @@ for (const dark of [false, true]) {
 
     test('friend list, room directory and Home', async () => {
       const page = await signedIn(dark);
-      const friends = await drawnTexts(page, 'app-my-friends');
+      const friends = await settledTexts(page, 'app-my-friends', ['alice', 'bob', '- hey']);
       assert.ok(['alice', 'bob', '- hey'].every((t) => friends.some((f) => f.text === t)));
       assert.deepEqual(unreadable(friends), []);
 
       await selectTab(page, 'ChatRoomsTab');
       await page.locator('app-chatrooms .section[data-section="hots"]').click();
       await page.locator('app-chatrooms .refresh').waitFor();
-      const rooms = await drawnTexts(page, 'app-chatrooms');
+      const rooms = await settledTexts(page, 'app-chatrooms', ["What's Hot", 'Lobby', '(8/40)', "Refresh What's Hot"]);
       assert.ok(["What's Hot", 'Lobby', '(8/40)', "Refresh What's Hot"].every((t) => rooms.some((r) => r.text === t)));
       assert.deepEqual(unreadable(rooms), []);
 
       await selectTab(page, 'HomeTab');
-      const home = await drawnTexts(page, 'app-home');
+      const home = await settledTexts(page, 'app-home', ['Quick links', 'Logout']);
       assert.ok(['Quick links', 'Logout'].every((t) => home.some((h) => h.text === t)));
       assert.deepEqual(unreadable(home), []);
     });
@@ -77,7 +77,7 @@ for (const dark of [false, true]) {
     test('profiles with their editor, follow lists, notifications, e-mails and the friend search', async () => {
       const page = await signedIn(dark);
       const check = async (screen: string, expected: string[]) => {
-        const texts = await drawnTexts(page, screen);
+        const texts = await settledTexts(page, screen, expected);
         assert.ok(expected.every((t) => texts.some((d) => d.text === t)), `${screen}: ${expected.join(', ')}`);
         assert.deepEqual(unreadable(texts), []);
       };
@@ -128,8 +128,7 @@ for (const dark of [false, true]) {
       const page = await signedIn(dark);
       await page.locator('ion-menu-button').first().click();
       await page.locator('ion-menu [data-test="menu-review"]').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
-      const menu = await drawnTexts(page, 'ion-menu');
+      const menu = await settledTexts(page, 'ion-menu', ['Like this app? Leave a review!']);
       assert.ok(menu.some((t) => t.text === 'Like this app? Leave a review!'));
       assert.deepEqual(unreadable(menu), []);
     });

@@ -323,6 +323,20 @@ test('REST: replies, raw segments, reply modes and uploads', async () => {
   );
 });
 
+test('the built app: routes fall back to index.html, a missing file is a 404', async () => {
+  for (const route of ['/', '/login', '/dashboard']) {
+    const res = await fetch(host.url + route);
+    assert.equal(res.status, 200, route);
+    assert.match(await res.text(), /host fixture/, route);
+  }
+  // A chunk of an earlier build must not come back as the page, typed text/html.
+  for (const missing of ['/chunk-OLDBUILD.js', '/assets/none.png', '/styles-OLD.css']) {
+    const res = await fetch(host.url + missing);
+    assert.equal(res.status, 404, missing);
+    assert.doesNotMatch(res.headers.get('content-type') ?? '', /html/, missing);
+  }
+});
+
 test('peer ids: only the member signed in on the channel in the same browser registers their own id', async () => {
   host.reset();
   const browser = await launchBrowser({ calls: true });

@@ -100,6 +100,22 @@ test('status and presence go to the host and the menu closes after each entry', 
   }
 });
 
+test('an entry tapped while the menu still slides open opens its screen, and the menu closes', async () => {
+  const page = await s.signedInMember('alice');
+  // A slow phone: the menu's slide takes ten times as long, so the tap lands mid-slide.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.waitForTimeout(1000);
+  await page.locator('[data-menu="games"]').click({ force: true });
+  await page.locator('[data-tab-pane="GamesTab"] app-xtra').waitFor({ state: 'visible' });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await cdp.detach();
+});
+
 test('the avatar picked from the library is uploaded as a JPEG data address and shown', async () => {
   const { page, context } = await s.window();
   try {

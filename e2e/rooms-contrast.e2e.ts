@@ -5,14 +5,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { drawnTexts, themedMember, unreadable } from './helpers/contrast.ts';
+import { settledTexts, themedMember, unreadable } from './helpers/contrast.ts';
 import { selectTab, suite } from './helpers/suite.ts';
 
 const s = suite();
 
 /** The screen's texts, all readable, among them the ones named. */
 async function readable(page: Page, root: string, expected: string[]): Promise<void> {
-  const texts = await drawnTexts(page, root);
+  const texts = await settledTexts(page, root, expected);
   for (const text of expected) assert.ok(texts.some((t) => t.text === text), `${root} shows "${text}"`);
   assert.deepEqual(unreadable(texts), []);
 }

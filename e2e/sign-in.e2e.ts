@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signIn, signInBox, signInButton, signInCheckbox } from './helpers/app.ts';
+import { backButton, signIn, signInBox, signInButton, signInCheckbox } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
 const s = suite({ quietAnnouncement: false });
@@ -210,6 +210,27 @@ test('help: "Have Problem?" opens the help screen and its back button returns to
   await intro.waitFor({ state: 'detached' });
   assert.match(page.url(), /\/login$/);
   assert.equal(await signInBox(page, 'username').inputValue(), 'alice');
+});
+
+test('the back button closes a dialog of the sign-in screen, and brings the help screen back to the form as it was left', async () => {
+  const page = await open();
+  await signInBox(page, 'username').fill('alice');
+  await page.getByText('Forgot Password?').click();
+  const dialog = alertWith(page, 'Forgot Password?');
+  await dialog.waitFor();
+  await backButton(page);
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await signInBox(page, 'username').inputValue(), 'alice');
+  assert.match(page.url(), /\/login$/);
+
+  await page.getByText('Have Problem?').click();
+  const intro = page.locator('app-intro');
+  await intro.getByText('Welcome to zorVane').waitFor();
+  await backButton(page);
+  await intro.waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/login$/);
+  assert.equal(await signInBox(page, 'username').inputValue(), 'alice');
+  assert.deepEqual(s.host.restLog(), []);
 });
 
 test('the social buttons only say "Disabled"', async () => {

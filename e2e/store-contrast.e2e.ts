@@ -7,7 +7,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { drawnTexts, unreadable } from './helpers/contrast.ts';
+import { settledTexts, unreadable } from './helpers/contrast.ts';
 import { selectTab, suite } from './helpers/suite.ts';
 
 const s = suite();
@@ -31,7 +31,7 @@ async function fromHome(page: Page, quick: string, pane: string, ready: string):
 }
 
 async function readable(page: Page, root: string, expected: string[]): Promise<void> {
-  const texts = await drawnTexts(page, root);
+  const texts = await settledTexts(page, root, expected);
   for (const t of expected) assert.ok(texts.some((d) => d.text === t), `"${t}" is drawn: ${texts.map((d) => d.text).join(' | ')}`);
   assert.deepEqual(unreadable(texts), []);
 }

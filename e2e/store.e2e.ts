@@ -78,11 +78,14 @@ test('the four catalogues page in from the host: Home\'s "Store" opens them, eve
 });
 
 test('a long catalogue asks for its next page only as the member scrolls to its end, and again after a refused page', async () => {
-  let refuse = false;
+  // Armed, the next page asked is refused once: whichever page that is on a slow machine.
+  let armed = false;
+  let refused = 0;
   s.host.reply('loadGifts', (payload) => {
     const page = (payload as { page: number }).page;
-    if (page === 4 && refuse) {
-      refuse = false;
+    if (armed) {
+      armed = false;
+      refused = page;
       return { status: false, message: 'busy' };
     }
     return {
@@ -97,18 +100,22 @@ test('a long catalogue asks for its next page only as the member scrolls to its 
   await page.waitForTimeout(500);
   const before = pages('alice', 'loadGifts');
   assert.ok(before.length < 5, `no more pages than the screen needs: ${before}`);
-  refuse = true;
+  armed = true;
   const scroller = store(page).locator('.long-list-scroller');
   const toEnd = () => wheel(page, scroller, 100_000);
   await until(async () => {
     await toEnd();
-    return pages('alice', 'loadGifts').includes(4);
-  }, 'page 4 asked');
+    return refused > 0;
+  }, 'a page asked at the end');
   // Refused: the same page is asked again by the member's next turn of the
   // wheel at the end, then the list goes on.
-  for (let i = 0; i < 10 && pages('alice', 'loadGifts').filter((p) => p === 4).length < 2; i++) await toEnd();
-  assert.deepEqual(pages('alice', 'loadGifts').filter((p) => p >= 4).slice(0, 2), [4, 4]);
-  await until(async () => (await rowNames(page)).includes('Gift 4-9'), 'page 4 rows');
+  const again = () => pages('alice', 'loadGifts').filter((p) => p === refused).length;
+  await until(async () => {
+    await toEnd();
+    return again() >= 2;
+  }, `page ${refused} asked again`);
+  assert.deepEqual(pages('alice', 'loadGifts').filter((p) => p >= refused).slice(0, 2), [refused, refused]);
+  await until(async () => (await rowNames(page)).includes(`Gift ${refused}-9`), `page ${refused} rows`);
   const names = await rowNames(page);
   assert.equal(new Set(names).size, names.length, 'no row twice');
 });

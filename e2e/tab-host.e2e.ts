@@ -4,7 +4,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { backButton, signIn, tabs, signInBox } from './helpers/app.ts';
 import { suite } from './helpers/suite.ts';
 
@@ -24,8 +24,8 @@ const tabState = (page: Page) => tabs(page) as Promise<TabHook>;
 const popup = (page: Page) => page.locator('ion-popover app-modal-popup');
 
 /** Signs alice in through the screen and waits for the tab host and its start-up announcement. */
-async function signedIn(): Promise<Page> {
-  const { context, page } = await s.window();
+async function signedIn(context: BrowserContextOptions = {}): Promise<Page> {
+  const { page } = await s.window({ context });
   await signInBox(page, 'username').waitFor();
   await signIn(page, 'alice', 'alice123');
   await page.locator('app-tabs [data-tab-id="MyFriendsTab"]').waitFor();
@@ -180,4 +180,29 @@ test('a request made while the channel is held down never reaches the host, also
     { user1: 'u-a', user2: 'u-b', receiver: 'after' },
   ]);
   assert.ok(sent);
+});
+
+test('a tab opened while a chat blinks shows its whole title in the strip, beside the blinking arrow', async () => {
+  const page = await signedIn({ viewport: { width: 390, height: 844 } });
+  await closePopup(page);
+  s.host.push('alice', 'SendPvtMessage', { users: ['u-b', 'u-a'], message: 'hi there', method: 1, sender: 'bob' });
+  await page.locator('app-tabs [data-test=blink-right]').waitFor();
+
+  // Enough tabs that the strip scrolls; each new one comes last and is selected, so the
+  // arrow turns from "right" to "left" as it opens.
+  for (const link of ['My Account', 'Store', 'Leaderboards', 'Transfer Credit', 'Settings']) {
+    await page.locator('app-tabs [data-tab-id="HomeTab"]').click();
+    await page.locator('app-home ion-item', { hasText: link }).first().click();
+    await page.locator('app-tabs .tab-button.selected .tab-title').waitFor();
+    await page.waitForFunction(
+      () => {
+        const strip = document.querySelector('app-tabs .strip')!.getBoundingClientRect();
+        const button = document.querySelector('app-tabs .tab-button.selected')!.getBoundingClientRect();
+        return button.left >= strip.left - 0.5 && button.right <= strip.right + 0.5;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+  }
+  await page.locator('app-tabs [data-test=blink-left]').waitFor();
 });

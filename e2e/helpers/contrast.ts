@@ -77,6 +77,22 @@ export function unreadable(texts: DrawnText[]): string[] {
   return texts.filter((t) => contrast(t) < AA).map((t) => `"${t.text}" ${t.colour} on ${t.backgrounds.join(' / ')}: ${contrast(t).toFixed(2)}`);
 }
 
+/**
+ * The texts under `root` once they have settled: every `expected` text drawn and
+ * every text readable, or as drawn when `ms` have passed. Ionic's transitions (a
+ * page fading in, a floating label leaving its focus colour) pass through
+ * colours that are not the screen's, for longer on a busy machine.
+ */
+export async function settledTexts(page: Page, root: string, expected: string[] = [], ms = 5000): Promise<DrawnText[]> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const texts = await drawnTexts(page, root);
+    const drawn = expected.every((t) => texts.some((d) => d.text === t));
+    if ((drawn && unreadable(texts).length === 0) || Date.now() > end) return texts;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Alice signed in on a phone-sized window, in the dark theme or the light one, with her friends drawn. */
 export async function themedMember(s: Suite, dark: boolean): Promise<Page> {
   const page = await s.signedInMember('alice', {

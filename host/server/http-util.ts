@@ -186,7 +186,12 @@ export function answerPreflight(req: http.IncomingMessage, res: http.ServerRespo
   res.end();
 }
 
-/** Serves a file of the built app, or its index.html for the app's own routes. */
+/**
+ * Serves a file of the built app, or its index.html for the app's own routes.
+ * A missing file (a path with an extension, such as a script chunk of an
+ * earlier build) is a 404: answered with index.html it would reach the page as
+ * a script of type text/html and fail there without saying why.
+ */
 export function serveStatic(wwwDir: string, req: http.IncomingMessage, res: http.ServerResponse, rawPath: string): void {
   const decoded = safeDecode(rawPath);
   const target = path.resolve(wwwDir, '.' + path.posix.normalize(decoded));
@@ -199,7 +204,8 @@ export function serveStatic(wwwDir: string, req: http.IncomingMessage, res: http
       /* not a file */
     }
   }
-  const fallback = !file && !NO_FALLBACK_PREFIXES.some((p) => rawPath.startsWith(p));
+  const fallback =
+    !file && path.posix.extname(decoded) === '' && !NO_FALLBACK_PREFIXES.some((p) => rawPath.startsWith(p));
   if (fallback) file = path.join(wwwDir, 'index.html');
   if (!file || !fs.existsSync(file)) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -59,7 +59,8 @@ describe('reading acknowledgements', () => {
   });
 
   it('names a reader for every request: only a status-less record takes a refusal, only the rankings and the question check take anything', () => {
-    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends', 'SearchRoom', 'GetFrndList'];
+    const plain = ['getRoomList', 'LoadTotalMember', 'loadmyEmoji', 'getAnnounce', 'getmerchantListing', 'SearchFriends', 'SearchRoom', 'GetFrndList',
+      'SendMessage', 'SendPvtMessage', 'SendGroupMessage'];
     for (const name of Object.keys(REQUESTS) as RequestName[]) {
       const read = REQUESTS[name].read as AckReader<unknown>;
       const odd = ['LeaderBoards', 'asyncCheckSecQ'].includes(name) ? [yes(REFUSAL, 'Not allowed.'), yes({}), yes({})]

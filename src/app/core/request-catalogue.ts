@@ -7,6 +7,7 @@ import {
 } from './models/community';
 import { AckResult, MessageReply } from './models/link';
 import { Ack, AckReader, anyRecord, checkedRecord, plainRecord, readAck, recordList, unrefusedRecord, verdict } from './ack-readers';
+import { Bag } from './reply';
 import { AccountHistoryEntry, MerchantSection, MpinReply, SecurityQuestionReply, StoreItem } from './models/store';
 
 /**
@@ -45,9 +46,9 @@ type Loose<T> = T & AckResult;
 
 export const REQUESTS = {
   // Chat rooms, private chats and groups
-  SendMessage: send<{ roomId: string; RoomName: string; Message: string }, ChatMessage & AckResult>('SendMessage').reads(checkedRecord<ChatMessage>()),
-  SendPvtMessage: send<{ receiver: string; Message: string; id: string; myid: string }, PvtMessage & AckResult>('SendPvtMessage').reads(checkedRecord<PvtMessage>()),
-  SendGroupMessage: send<{ groupId: string; Message: string }, ChatMessage & AckResult>('SendGroupMessage').reads(checkedRecord<ChatMessage>()),
+  SendMessage: send<{ roomId: string; RoomName: string; Message: string }, ChatMessage & AckResult>('SendMessage').reads(plainRecord<ChatMessage & AckResult>()),
+  SendPvtMessage: send<{ receiver: string; Message: string; id: string; myid: string }, PvtMessage & AckResult>('SendPvtMessage').reads(plainRecord<PvtMessage & AckResult>()),
+  SendGroupMessage: send<{ groupId: string; Message: string }, ChatMessage & AckResult>('SendGroupMessage').reads(plainRecord<ChatMessage & AckResult>()),
   fetchMessage: send<{ id: string; myid: string }, PvtMessage[]>('fetchMessage').reads(recordList<PvtMessage>()),
   getRoomList: fixed<RoomListReply>('chatroomLoad', { chatroom: '' }).reads(plainRecord<RoomListReply>()),
   RefreshChatRoom: send<{ type: 'fav' | 'recent' | 'hots' | 'game' }, RoomListEntry[]>('RefreshChatRoom').reads(recordList<RoomListEntry>()),
@@ -63,7 +64,7 @@ export const REQUESTS = {
   Block: send<{ id: string } | { profile: string }, MessageReply>('addBlock').reads(verdict),
   GetFrndList: fixed<AckResult<FriendEntry[]>>('GetFrndList', { data: '' }).reads(plainRecord<AckResult<FriendEntry[]>>()),
   loadmyEmoji: fixed<Record<string, string>>('loadmyEmoji', {}).reads(plainRecord<Record<string, string>>()),
-  JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply>()),
+  JoinGroupChat: send<{ id: string; users: string[]; userName: string[] }, GroupJoinReply>('JoinGroupChat').reads(checkedRecord<GroupJoinReply & Bag>()),
   groupJoinOwn: send<{ groupId: string }, unknown>('groupJoinOwn').reads(verdict),
   SetMakeCall: send<CallData, MessageReply>('SetMakeCall').reads(verdict),
   isCallEnd: send<CallEndRecord, unknown>('isCallEnd').reads(verdict),

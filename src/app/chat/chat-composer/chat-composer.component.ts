@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, camera, chevronForward, happy, image, mic, send, thumbsUpSharp } from 'ionicons/icons';
 import { ChatMessage, EmojiItem } from '../../core/models/chat';
 import { NO_CONNECTION } from '../../core/request-catalogue';
-import { quietly, refusalMessage } from '../../core/reply';
+import { quietly } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
@@ -80,20 +80,19 @@ export class ChatComposerComponent implements OnDestroy {
     this.editorMsg.set('');
     this.lastSendAt = Date.now();
     if (!this.showEmojiPicker()) this.focus();
-    let ack: unknown;
-    try {
-      ack = await sendText(this.socket, this.conversation(), text);
-    } catch (e) {
-      if (e === NO_CONNECTION) this.editorMsg.set(text);
+    const ack = await sendText(this.socket, this.conversation(), text);
+    if (!ack.ok && ack.failure !== undefined) {
+      // Not sent: the text comes back when the channel was down.
+      if (ack.failure === NO_CONNECTION) this.editorMsg.set(text);
       return;
     }
-    const line = ackLine(this.conversation(), ack);
+    const line = ack.ok ? ackLine(this.conversation(), ack.value) : null;
     if (line) {
       this.sent.emit(linesOf(line));
       return;
     }
     // Refused: say why and give the text back, keeping anything typed since.
-    if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
+    if (ack.message) void this.socket.toast(ack.message);
     this.editorMsg.update((typed) => (typed ? text + ' ' + typed : text));
   }
 
@@ -106,11 +105,10 @@ export class ChatComposerComponent implements OnDestroy {
     const sent = sendText(this.socket, this.conversation(), THUMBS_UP);
     this.editorMsg.set('');
     if (!this.showEmojiPicker()) this.focus();
-    const ack = await quietly(sent);
-    if (ack === undefined) return;
-    const line = ackLine(this.conversation(), ack);
+    const ack = await sent;
+    const line = ack.ok ? ackLine(this.conversation(), ack.value) : null;
     if (line) this.sent.emit(linesOf(line));
-    else if (refusalMessage(ack)) void this.socket.toast(refusalMessage(ack));
+    else if (ack.message) void this.socket.toast(ack.message);
   }
 
   toggleFocus(flag: boolean): void {

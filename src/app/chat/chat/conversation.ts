@@ -1,4 +1,6 @@
+import { Ack, failed } from '../../core/ack-readers';
 import { ChatMessage } from '../../core/models/chat';
+import { Bag } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
 import { isLineAck, privateLine } from './chat-lines';
 
@@ -16,17 +18,17 @@ export interface Conversation {
   myUserId: string;
 }
 
-/** The request of the conversation's kind that sends a text. */
-export function sendText(socket: SocketService, c: Conversation, text: string): Promise<unknown> {
+/** The request of the conversation's kind that sends a text, as read: the acknowledgement's record. */
+export function sendText(socket: SocketService, c: Conversation, text: string): Promise<Ack<Bag>> {
   switch (c.kind) {
     case 'chatroom':
-      return socket.SendMessage({ roomId: c.id, RoomName: c.roomName, Message: text });
+      return socket.ask.SendMessage({ roomId: c.id, RoomName: c.roomName, Message: text });
     case 'private':
-      return socket.SendPvtMessage({ receiver: c.title, Message: text, id: c.id, myid: c.myUserId });
+      return socket.ask.SendPvtMessage({ receiver: c.title, Message: text, id: c.id, myid: c.myUserId });
     case 'group':
-      return socket.SendGroupMessage({ groupId: c.id, Message: text });
+      return socket.ask.SendGroupMessage({ groupId: c.id, Message: text });
     default:
-      return Promise.reject(new Error('no conversation'));
+      return Promise.resolve(failed(new Error('no conversation')));
   }
 }
 

@@ -88,10 +88,10 @@ export class GroupChatPage implements OnInit {
   }
 
   /** Opens the new group's tab, selected, and hands it the group's first line. */
-  private openGroup(reply: GroupJoinReply): void {
+  private openGroup(reply: GroupJoinReply & Bag): void {
     const id = entryId(reply.groupId);
     if (!this.screens.openEntry('ChatPage', id, { via: 'group', name: 'Group Chat' })) return;
-    this.addGroupMessage(lineFrom(id, reply as Bag));
+    this.addGroupMessage(lineFrom(id, reply));
     void this.socket.ask.groupJoinOwn({ groupId: id });
   }
 

@@ -118,7 +118,20 @@ export class SidemenuComponent {
 
   entryTapped(key: string): void {
     this.funTrigger(key);
-    void this.menu.close();
+    void this.closeMenu();
+  }
+
+  /**
+   * Closes the menu. Ionic refuses a close while the menu still slides open, so
+   * an entry tapped then closes it as soon as it is open.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = await this.menu.get('main');
+    if (!menu || (await menu.close()) || (await menu.isOpen()) || !(await this.menu.isAnimating())) return;
+    const closeOnceOpen = () => void menu.close();
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    // A swipe that lets the menu fall back closed never opens it: nothing to close later.
+    menu.addEventListener('ionDidClose', () => menu.removeEventListener('ionDidOpen', closeOnceOpen), { once: true });
   }
 
   funTrigger(key: string): void {
