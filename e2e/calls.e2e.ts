@@ -476,11 +476,15 @@ test('a peer id already taken ends the call at both ends with an end report and 
 test('a call screen that cannot load leaves the caller in the chat, tells the partner, and the next call opens', async () => {
   const alice = await member('alice', 'alice123');
   const bob = await member('bob', 'bob123');
-  // The audio screen's code does not arrive (the network dropped it).
+  // The audio screen's code does not arrive (the network dropped it), after
+  // bob's phone rings: so the test sees his ringing screen before the end closes it.
   let blocked = true;
   await alice.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
     const response = await route.fetch();
-    if (blocked && (await response.text()).includes('app-audio-call')) return route.abort('internetdisconnected');
+    if (blocked && (await response.text()).includes('app-audio-call')) {
+      await bob.locator('app-audio-call ion-button.answer').waitFor().catch(() => undefined);
+      return route.abort('internetdisconnected');
+    }
     return route.fulfill({ response });
   });
   const chat = alice.locator('[data-tab-pane="u-b"] app-chat');

@@ -6,7 +6,7 @@ import { RestDataService } from '../core/rest-data.service';
 import { ScreenOpener } from '../core/screen-opener';
 import { SocketService } from '../core/socket.service';
 import { Loader, LoaderHandle, LoaderOptions } from '../core/overlays/loader';
-import { guardedPer } from '../shared/guarded-action';
+import { guardedPer } from '../core/guarded-action';
 import { roomRecordFrom } from './room-record';
 
 /** How a screen's joins show their loading overlay. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { guarded } from '../shared/guarded-action';
+import { guarded } from './guarded-action';
 import { CurrentUser, LoginData } from './models/link';
 import { RestDataService } from './rest-data.service';
 import { TAB_HOST } from './screen-entry';

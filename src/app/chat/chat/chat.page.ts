@@ -18,7 +18,7 @@ import { SocketService } from '../../core/socket.service';
 import { Clipboard } from '../../platform/clipboard';
 import { RunTimePermissions } from '../../platform/run-time-permissions';
 import { TopicBus } from '../../platform/topic-bus';
-import { guarded, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../core/guarded-action';
 import { HostHtmlDirective } from '../../shared/host-html.directive';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongPressDirective } from '../../shared/long-press.directive';

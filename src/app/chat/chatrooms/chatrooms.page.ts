@@ -11,7 +11,7 @@ import { TabParams } from '../../core/models/link';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
-import { guardedPer } from '../../shared/guarded-action';
+import { guardedPer } from '../../core/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';

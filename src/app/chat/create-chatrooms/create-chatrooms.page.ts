@@ -3,7 +3,7 @@ import { CheckboxCustomEvent, IonButton, IonCheckbox, IonContent, IonInput, IonI
 import { ChatroomForm } from '../../core/models/chat';
 import { textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 

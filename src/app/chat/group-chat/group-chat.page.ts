@@ -9,7 +9,7 @@ import { Bag, entryId } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { friendEntriesOf } from '../my-friends/friend-list';

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { RoomListEntry } from '../../core/models/chat';
 import { SocketService } from '../../core/socket.service';
-import { guardedLatest } from '../../shared/guarded-action';
+import { guardedLatest } from '../../core/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';

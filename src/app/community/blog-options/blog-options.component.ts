@@ -4,7 +4,7 @@ import { BackButtonService } from '../../core/back-button.service';
 import { BlogPost } from '../../core/models/community';
 import { SocketService } from '../../core/socket.service';
 import { Loader } from '../../core/overlays/loader';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 
 /** A post's options, a popover: "Report". */
 @Component({

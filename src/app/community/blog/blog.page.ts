@@ -13,7 +13,7 @@ import { Loader } from '../../core/overlays/loader';
 import { MediaPicker, PickedMedia } from '../../platform/media-picker';
 import { ShareSheet } from '../../platform/share-sheet';
 import { ImageViewerComponent } from '../../chat/image-viewer/image-viewer.component';
-import { guarded, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../core/guarded-action';
 import { HostLinksDirective } from '../../shared/host-links.directive';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';

@@ -12,7 +12,7 @@ import { BackButtonService } from '../../core/back-button.service';
 import { BlogComment } from '../../core/models/community';
 import { isRecord, recordsOf, textOf } from '../../core/reply';
 import { SocketService } from '../../core/socket.service';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { MinuteClock, RelativeTimePipe } from '../../shared/relative-time';
 
 /** A downward drag on the toolbar longer than this (px) closes the list. */

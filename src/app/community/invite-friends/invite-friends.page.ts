@@ -5,7 +5,7 @@ import { SocketService } from '../../core/socket.service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { INVITE_TEXT, invitationLink } from './invitation-link';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { OpenedTab } from '../../shared/opened-tab';
 
 /** Invitations: a link to the app's store listing with the member as install referrer, through the share sheet. */

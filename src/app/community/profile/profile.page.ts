@@ -11,7 +11,7 @@ import { Ack } from '../../core/ack-readers';
 import { textOf } from '../../core/reply';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { guarded, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../core/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { OpenedTab } from '../../shared/opened-tab';
 import { pictureAt } from '../host-pictures';

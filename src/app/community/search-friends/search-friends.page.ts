@@ -7,7 +7,7 @@ import { entryId, recordsOf, textOf } from '../../core/reply';
 import { DEFAULT_AVATAR } from '../../core/rest-data.service';
 import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
-import { guardedLatest } from '../../shared/guarded-action';
+import { guardedLatest } from '../../core/guarded-action';
 import { LatestOnly, SUPERSEDED } from '../../shared/latest-only';
 import { OpenedTab } from '../../shared/opened-tab';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';

@@ -8,7 +8,7 @@ import { ScreenOpener } from '../../core/screen-opener';
 import { SocketService } from '../../core/socket.service';
 import { CredentialStore } from '../../platform/credential-store';
 import { ExitConfirmationService } from '../../shared/exit-confirmation.service';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 
 type CounterName = 'request' | 'alert' | 'gifts';
 

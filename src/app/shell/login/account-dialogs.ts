@@ -2,7 +2,7 @@ import type { AlertInput } from '@ionic/core/components';
 import { isValidEmail } from '../../core/email-check';
 import { LazyAlertController } from '../../core/overlays/lazy-alert-controller';
 import { SocketService } from '../../core/socket.service';
-import { GuardedAction } from '../../shared/guarded-action';
+import { GuardedAction } from '../../core/guarded-action';
 
 type DialogValues = Record<string, string | undefined>;
 

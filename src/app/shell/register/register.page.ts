@@ -15,7 +15,7 @@ import { RegistrationRecord } from '../../core/models/shell';
 import { isSuccess, quietly, refusalMessage } from '../../core/reply';
 import { SocketService, ToastOptions } from '../../core/socket.service';
 import { Loader } from '../../core/overlays/loader';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { SystemBrowser } from '../../platform/system-browser';
 import { decimalFraction, registrationProblem } from './registration-check';
 

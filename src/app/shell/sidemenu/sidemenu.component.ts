@@ -20,7 +20,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
-import { guarded, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../core/guarded-action';
 import { LatestOnly, Superseded, SUPERSEDED } from '../../shared/latest-only';
 
 /** One menu line: `url` is the key `funTrigger` dispatches on, `icon` an emoji. */

@@ -5,7 +5,7 @@ import { firstFailure } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { memberCredit } from '../member-credit';
 import { StoreTab } from '../store-tab';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { TRANSFER_CHECKS } from './transfer-checks';
 

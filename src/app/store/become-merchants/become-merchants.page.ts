@@ -6,7 +6,7 @@ import { isRecord, quietly } from '../../core/reply';
 import { blank, firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 
 export const MERCHANT_PIN_CHECKS: readonly FormCheck<{ question: string; answer: string }>[] = [

@@ -9,7 +9,7 @@ import { StoreItem } from '../../core/models/store';
 import { textOf } from '../../core/reply';
 import { RestDataService } from '../../core/rest-data.service';
 import { SocketService } from '../../core/socket.service';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 
 type ItemKind = 'gift' | 'avatar' | 'emoji' | 'other';
 

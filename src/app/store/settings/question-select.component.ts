@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
 import { AlertController, IonItem, IonLabel } from '@ionic/angular/standalone';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { SECURITY_QUESTIONS } from './settings-checks';
 
 /**

@@ -11,7 +11,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { firstFailure, FormCheck } from '../form-checks';
 import { emptyForm, FormFields, formFields, valuesOf } from '../form-fields';
 import { StoreTab } from '../store-tab';
-import { guarded, guardedPer } from '../../shared/guarded-action';
+import { guarded, guardedPer } from '../../core/guarded-action';
 import { TabHeaderComponent } from '../../shared/tab-header/tab-header.component';
 import { QuestionSelectComponent } from './question-select.component';
 import {

@@ -7,7 +7,7 @@ import { arrowBackCircle } from 'ionicons/icons';
 import { Ack } from '../../core/ack-readers';
 import { StoreItem } from '../../core/models/store';
 import { ScreenOpener } from '../../core/screen-opener';
-import { guarded } from '../../shared/guarded-action';
+import { guarded } from '../../core/guarded-action';
 import { LongListComponent } from '../../shared/long-list/long-list.component';
 import { LongListRowDirective } from '../../shared/long-list/long-list-row.directive';
 import { PagedFooterComponent } from '../../shared/paged-list/paged-footer.component';
