@@ -286,8 +286,7 @@ describe('notifications and e-mails', () => {
     const mails = pane(alice, 'EmailPageTab', 'app-notifications');
     const card = mails.locator('.email').first();
     // The subject is the host's HTML, drawn once cleaned: wait for its text.
-    await card.locator('.subject').filter({ hasText: 'Hi alice' }).waitFor();
-    assert.equal(await card.locator('.subject').innerText(), 'Hi alice');
+    await until(async () => (await card.locator('.subject').innerText()) === 'Hi alice', 'the subject drawn as its text');
     assert.equal(await card.locator('script, [onerror]').count(), 0);
     await card.locator('a', { hasText: 'run' }).click();
     await alice.waitForTimeout(300);
