@@ -4,9 +4,10 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import { backButton, signIn, signInBox, signInButton, signInCheckbox } from './helpers/app.ts';
-import { suite } from './helpers/suite.ts';
+import { suite, until } from './helpers/suite.ts';
 
 const s = suite();
 
@@ -35,16 +36,34 @@ async function menuEntry(page: Page, key: string): Promise<void> {
 const isDark = (page: Page) => page.locator('ion-app').evaluate((el) => el.classList.contains('dark-theme'));
 const sent = (event: string) => s.host.events('alice').filter((e) => e.event === event).map((e) => e.args[0]);
 
-async function formState(page: Page) {
+interface FormState {
+  username: string;
+  password: string;
+  auto: boolean;
+}
+
+/**
+ * The sign-in form once it shows `expected`, or as it is after a few seconds.
+ * The form is filled from the stored record, which is read asynchronously; the
+ * first read waits a moment so that a fill that should not come has come.
+ */
+async function formState(page: Page, expected: FormState): Promise<FormState> {
   await signInButton(page).waitFor();
-  // The form is filled from the stored record, which is read asynchronously.
   await page.waitForTimeout(300);
-  return {
+  const read = async (): Promise<FormState> => ({
     username: await signInBox(page, 'username').inputValue(),
     password: await signInBox(page, 'password').inputValue(),
     auto: await signInCheckbox(page, 'Auto Login').isChecked(),
-  };
+  });
+  let state = await read();
+  await until(async () => isDeepStrictEqual((state = await read()), expected), 'the form filled').catch(() => undefined);
+  return state;
 }
+
+/** The form after Home's sign-out: the member's record kept, "Auto Login" unticked. */
+const KEPT: FormState = { username: 'alice', password: 'alice123', auto: false };
+/** The form after the menu's sign-out. */
+const EMPTY: FormState = { username: '', password: '', auto: true };
 
 test('dark mode switched in the menu survives a reload', async () => {
   const { page, context } = await s.window();
@@ -262,11 +281,11 @@ test('Home\'s sign-out keeps the form filled with "Auto Login" unticked', async 
     await openHome(page);
     await page.locator('[data-quick="logout"]').click();
     await page.waitForURL((u) => !u.pathname.includes('dashboard'));
-    assert.deepEqual(await formState(page), { username: 'alice', password: 'alice123', auto: false });
+    assert.deepEqual(await formState(page, KEPT), KEPT);
     assert.equal(sent('logout').length, 1);
     // No automatic sign-in on the next start either.
     await page.reload();
-    assert.deepEqual(await formState(page), { username: 'alice', password: 'alice123', auto: false });
+    assert.deepEqual(await formState(page, KEPT), KEPT);
     assert.equal(s.host.restLog().filter((r) => r.path === '/api/v2/login').length, 1);
   } finally {
     await context.close();
@@ -279,7 +298,7 @@ test('the menu\'s sign-out leaves the form empty', async () => {
     await signedIn(page, { auto: true });
     await menuEntry(page, 'logout');
     await page.waitForURL((u) => !u.pathname.includes('dashboard'));
-    assert.deepEqual(await formState(page), { username: '', password: '', auto: true });
+    assert.deepEqual(await formState(page, EMPTY), EMPTY);
     assert.equal(sent('logout').length, 1);
   } finally {
     await context.close();
