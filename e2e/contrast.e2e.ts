@@ -64,8 +64,8 @@ for (const dark of [false, true]) {
       await selectTab(page, 'ChatRoomsTab');
       await page.locator('app-chatrooms .section[data-section="hots"]').click();
       await page.locator('app-chatrooms .refresh').waitFor();
-      const rooms = await settledTexts(page, 'app-chatrooms', ["What's Hot", 'Lobby', '(3/40)', "Refresh What's Hot"]);
-      assert.ok(["What's Hot", 'Lobby', '(3/40)', "Refresh What's Hot"].every((t) => rooms.some((r) => r.text === t)));
+      const rooms = await settledTexts(page, 'app-chatrooms', ["What's Hot", 'Lobby', '(8/40)', "Refresh What's Hot"]);
+      assert.ok(["What's Hot", 'Lobby', '(8/40)', "Refresh What's Hot"].every((t) => rooms.some((r) => r.text === t)));
       assert.deepEqual(unreadable(rooms), []);
 
       await selectTab(page, 'HomeTab');
@@ -85,7 +85,7 @@ for (const dark of [false, true]) {
       await page.locator('app-home [data-quick="JoinProfileTab"]').click();
       const own = '[data-tab-pane="ProfileTab"] app-profile';
       await page.locator(own + ' [data-view="profile"]').waitFor();
-      await check(own, ['alice', '3 Friends', 'Edit Avatar', 'View Full Profile']);
+      await check(own, ['alice', '12 Friends', 'Edit Avatar', 'View Full Profile']);
       await page.locator(own + ' [data-link="edit-profile"]').click();
       await page.locator(own + ' [data-view="edit"]').waitFor();
       await check(own, ['Gender', 'Male', 'Back to my Profile']);

@@ -205,11 +205,12 @@ test('the community follows its members: rooms, counts, a reconnection and prese
   const lobbyTotal = async () => ((await alice.emitWithAck('chatroomLoad', { chatroom: '' })) as Lists).fav.find((r) => r._id === 'r1')?.total;
   const join = (s: Socket) => s.emitWithAck('JoinChatRoom', { RoomId: 'r1', RoomName: 'Lobby' }) as Promise<{ users: string[] }>;
 
-  // Seeded: dave, frank and grace sit in the Lobby.
-  assert.equal(await lobbyTotal(), 3);
-  assert.deepEqual((await join(alice)).users, ['dave', 'frank', 'grace', 'alice']);
-  assert.deepEqual((await join(bob)).users, ['dave', 'frank', 'grace', 'alice', 'bob']);
-  assert.equal(await lobbyTotal(), 5);
+  // Seeded: eight members who are around sit in the Lobby; alice and bob come in after them.
+  const seated = ['dave', 'frank', 'grace', 'kim', 'olga', 'tina', 'leo', 'quinn'];
+  assert.equal(await lobbyTotal(), 8);
+  assert.deepEqual((await join(alice)).users, [...seated, 'alice']);
+  assert.deepEqual((await join(bob)).users, [...seated, 'alice', 'bob']);
+  assert.equal(await lobbyTotal(), 10);
 
   // After a drop the new connection claims the room with "change_socket" and hears the next line.
   host.drop('alice');
@@ -220,7 +221,7 @@ test('the community follows its members: rooms, counts, a reconnection and prese
   assert.equal(((await heard)[0] as { message: string }).message, 'still there?');
 
   await bob.emitWithAck('LeaveChatRoom', { RoomName: 'Lobby', id: 'r1' });
-  assert.equal(await lobbyTotal(), 4);
+  assert.equal(await lobbyTotal(), 9);
 
   // Bob's last connection goes: alice's friend list is pushed again and shows him offline.
   const { totalusersMember } = (await alice.emitWithAck('RefreshTotalMembers', {})) as { totalusersMember: number };

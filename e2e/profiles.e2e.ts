@@ -183,22 +183,26 @@ describe('follow lists', () => {
     await list.locator('.follow-row').first().waitFor();
     assert.deepEqual(sent('alice', 'myFollowtList')[0], { page: 1, Id: 'u-a' });
     const names = () => texts(alice, '[data-tab-pane="FollowlistTab"] .follow-row .name');
-    assert.deepEqual(await names(), ['bob', 'dave', 'erin']);
+    // alice's dozen friends; all but judy follow her back.
+    const following = ['bob', 'dave', 'erin', 'frank', 'grace', 'heidi', 'kim', 'leo', 'mia', 'nick', 'olga', 'rosa'];
+    const withoutErin = following.filter((n) => n !== 'erin');
+    await until(async () => (await names()).length === following.length, 'the dozen friends');
+    assert.deepEqual(await names(), following);
     assert.equal(await list.locator('.follow-row[data-member-id="u-e"] .line').innerText(), 'Level: 4, ireland');
 
     await list.locator('.follow-row[data-member-id="u-e"] [data-test="unfollow"]').click();
-    await until(async () => (await names()).join() === 'bob,dave', 'erin left Following');
+    await until(async () => (await names()).join() === withoutErin.join(), 'erin left Following');
     await list.locator('[data-segment="followers"]').click();
-    await until(async () => (await names()).join() === 'bob,dave,erin,judy', 'the followers');
+    await until(async () => (await names()).join() === [...following.slice(0, 6), 'judy', ...following.slice(6)].join(), 'the followers');
     await list.locator('.follow-row[data-member-id="u-j"] [data-test="follow-back"]').click();
     await toast(alice, 'You now follow judy.');
     assert.deepEqual(sent('alice', 'submitUserProfile'), [{ method: 'remove', receiver: 'u-e' }, { method: 'add', receiver: 'u-j' }]);
     // The lists stay as loaded until the tab opens again.
     await list.locator('[data-segment="following"]').click();
-    await until(async () => (await names()).join() === 'bob,dave', 'Following as it was');
+    await until(async () => (await names()).join() === withoutErin.join(), 'Following as it was');
     // The friend list follows the host: erin is gone, judy came.
     await selectTab(alice, 'MyFriendsTab');
-    await until(async () => (await texts(alice, 'app-my-friends .friend-name')).join() === 'bob,dave,judy', 'the friend list reloaded');
+    await until(async () => (await texts(alice, 'app-my-friends .friend-name')).join() === [...withoutErin, 'judy'].join(), 'the friend list reloaded');
 
     await selectTab(alice, 'FollowlistTab');
     await backButton(alice);
@@ -282,8 +286,7 @@ describe('notifications and e-mails', () => {
     const mails = pane(alice, 'EmailPageTab', 'app-notifications');
     const card = mails.locator('.email').first();
     // The subject is the host's HTML, drawn once cleaned: wait for its text.
-    await card.locator('.subject').filter({ hasText: 'Hi alice' }).waitFor();
-    assert.equal(await card.locator('.subject').innerText(), 'Hi alice');
+    await until(async () => (await card.locator('.subject').innerText()) === 'Hi alice', 'the subject drawn as its text');
     assert.equal(await card.locator('script, [onerror]').count(), 0);
     await card.locator('a', { hasText: 'run' }).click();
     await alice.waitForTimeout(300);

@@ -23,6 +23,16 @@ async function joinLobby(page: Page): Promise<void> {
   await page.locator('[data-tab-pane="r1"] app-chat [data-test="editor"]').waitFor({ state: 'visible' });
 }
 
+/** alice's friends as the host seeds them: name, presence, status line. */
+const ALICE_FRIENDS: Array<[string, string, string]> = [
+  ['bob', 'online', 'hey'], ['dave', 'away', 'Out for lunch'], ['erin', 'offline', 'Hiking, back tonight'],
+  ['frank', 'online', 'Quiz night at 8!'], ['grace', 'busy', 'Studying'], ['heidi', 'online', 'Listening to jazz'],
+  ['kim', 'online', 'Karaoke tonight?'], ['leo', 'away', 'Walking the dog'], ['mia', 'busy', 'Deadline day, ping me later'],
+  ['nick', 'offline', 'Back on Monday'], ['olga', 'online', 'Learning Spanish, hola!'], ['rosa', 'away', 'Gardening'],
+];
+const friendNames = (keep: (presence: string, name: string) => boolean = () => true) =>
+  ALICE_FRIENDS.filter(([name, presence]) => keep(presence, name)).map(([name]) => name);
+
 const sent = (user: string, event: string) => s.host.events(user).filter((e) => e.event === event);
 
 async function exitConfirmation(page: Page, tabId: string): Promise<void> {
@@ -61,7 +71,7 @@ describe('room directory', () => {
     assert.equal(await page.locator('app-chatrooms .room').count(), 0);
     await page.locator('app-chatrooms .section[data-section="fav"]').click();
     await page.locator('app-chatrooms .room').nth(3).waitFor();
-    assert.deepEqual(await texts(page, 'app-chatrooms .room'), ['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
+    assert.deepEqual(await texts(page, 'app-chatrooms .room'), ['Lobby(8/40)', 'Music(6/40)', 'Games(3/30)', 'Chill(0/40)']);
     // Four rooms: no refresh row; search and creation follow the sections.
     assert.equal(await page.locator('app-chatrooms .refresh').count(), 0);
     assert.deepEqual(await texts(page, 'app-chatrooms .search, app-chatrooms .create'), ['Search Rooms', 'Create Rooms']);
@@ -167,16 +177,17 @@ describe('friend list', () => {
   test('shows friends with presence and status, and a tap opens the private chat tab', async () => {
     const page = await signedIn('alice');
     assert.deepEqual(sent('alice', 'GetFrndList').map((e) => e.args), [[{ data: '' }]]);
-    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave', 'erin']);
+    await page.locator('app-my-friends .friend').nth(ALICE_FRIENDS.length - 1).waitFor();
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), friendNames());
     assert.deepEqual(
       await page.locator('app-my-friends .friend img.presence').evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
-      ['/assets/icon/online.png', '/assets/icon/away.png', '/assets/icon/offline.png'],
+      ALICE_FRIENDS.map(([, presence]) => `/assets/icon/${presence}.png`),
     );
-    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-status'), ['- hey', '- Out for lunch']);
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-status'), ALICE_FRIENDS.map(([, , status]) => `- ${status}`));
     assert.equal(await page.locator('app-my-friends .own-card .own-name').textContent(), 'alice');
     assert.equal(await page.locator('app-my-friends .own-card .presence-dot').getAttribute('data-presence'), 'online');
     // The profile and e-mail screens exist: every friend's row slides to "Profile", and the e-mail row shows.
-    assert.deepEqual(await texts(page, 'app-my-friends ion-item-option'), ['Profile', 'Profile', 'Profile']);
+    assert.deepEqual(await texts(page, 'app-my-friends ion-item-option'), ALICE_FRIENDS.map(() => 'Profile'));
     assert.equal((await page.locator('app-my-friends .email-row').innerText()).trim(), 'Email (0)');
 
     await page.locator('app-my-friends .friend[data-friend-id="u-b"]').click();
@@ -224,17 +235,21 @@ describe('friend list', () => {
       await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     };
     await chooseFilter('Show Online Friends');
-    await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 2);
-    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['bob', 'dave']);
+    const online = friendNames((presence) => presence !== 'offline');
+    await page.waitForFunction((n) => document.querySelectorAll('app-my-friends .friend').length === n, online.length);
+    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), online);
 
     s.host.members['bob'].presence = 'offline';
     s.host.members['erin'].presence = 'busy';
     s.host.push('alice', 'GetFrndList', {});
     await page.locator('app-my-friends .friend .friend-name', { hasText: 'erin' }).waitFor();
-    assert.deepEqual(await texts(page, 'app-my-friends .friend .friend-name'), ['dave', 'erin']);
+    assert.deepEqual(
+      await texts(page, 'app-my-friends .friend .friend-name'),
+      friendNames((presence, name) => (name === 'erin' || presence !== 'offline') && name !== 'bob'),
+    );
 
     await chooseFilter('Show all Friends');
-    await page.waitForFunction(() => document.querySelectorAll('app-my-friends .friend').length === 3);
+    await page.waitForFunction((n) => document.querySelectorAll('app-my-friends .friend').length === n, ALICE_FRIENDS.length);
   });
 
   test('own emoticons get picture rules in the page; hostile tags inject nothing', async () => {

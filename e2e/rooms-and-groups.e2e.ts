@@ -55,7 +55,7 @@ describe('room search', () => {
     await searchRooms(page, 'lob');
     await page.locator('app-search .found').first().waitFor();
     assert.deepEqual(sent('alice', 'SearchRoom'), [{ keyword: 'lob', page: 10, skip: 0 }]);
-    assert.deepEqual(await texts(page, 'app-search .found :is(.room-name, .room-description, .room-count)'), ['Lobby', 'Say hello to everyone', '(3/40)']);
+    assert.deepEqual(await texts(page, 'app-search .found :is(.room-name, .room-description, .room-count)'), ['Lobby', 'Say hello to everyone', '(8/40)']);
     assert.equal(await page.locator('app-search .found img').getAttribute('src'), `${s.host.url}/media/rooms/r1.png`);
 
     await searchRooms(page, 'no such room');
@@ -157,10 +157,11 @@ describe('room information and participants', () => {
 
     await selectTab(page, 'r1');
     await chatAction(page, 'r1', 'Participants');
-    await page.locator('app-participants .participant').nth(3).waitFor();
+    await page.locator('app-participants .participant').nth(8).waitFor();
     assert.deepEqual(sent('alice', 'RoomParticipants'), [{ id: 'r1' }]);
     assert.match((await tabButton(page, 'ParticipantsTabr1').textContent()) ?? '', /Lobby Participants/);
-    assert.deepEqual(await texts(page, 'app-participants .participant-name'), ['dave', 'frank', 'grace', 'alice']);
+    // The members the seed seats there, then alice, who came in.
+    assert.deepEqual(await texts(page, 'app-participants .participant-name'), ['dave', 'frank', 'grace', 'kim', 'olga', 'tina', 'leo', 'quinn', 'alice']);
     assert.deepEqual(
       await page.locator('app-participants .participant[data-member-id="u-a"] img.rank').evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
       [`${s.host.url}/level/3`],
@@ -196,9 +197,9 @@ describe('group chats', () => {
 
     await chatAction(alice, 'u-b', 'Create Group');
     const picker = alice.locator('ion-popover app-group-chat');
-    await picker.locator('.pick').nth(2).waitFor();
+    await picker.locator('.pick').nth(11).waitFor();
     assert.equal(await picker.locator('ion-title').textContent(), 'Friends List');
-    assert.deepEqual(await texts(alice, 'app-group-chat .pick'), ['bob', 'dave', 'erin']);
+    assert.deepEqual(await texts(alice, 'app-group-chat .pick'), ['bob', 'dave', 'erin', 'frank', 'grace', 'heidi', 'kim', 'leo', 'mia', 'nick', 'olga', 'rosa']);
     await picker.locator('.pick[data-friend-id="u-d"] ion-checkbox').click();
     await picker.locator('[data-test="create-group"]').click();
     await waitForToast(alice, 'Please Select minimum two users for group chat!');

@@ -31,7 +31,7 @@ for (const dark of [false, true]) {
       await page.locator('app-search [data-test="keyword"] input').fill('o');
       await page.locator('app-search [data-test="search"]').click();
       await page.locator('app-search .found').nth(1).waitFor();
-      await readable(page, 'app-search', ['Search ChatRooms', 'Search', 'SEARCH', 'Lobby', 'Say hello to everyone', '(3/40)']);
+      await readable(page, 'app-search', ['Search ChatRooms', 'Search', 'SEARCH', 'Lobby', 'Say hello to everyone', '(8/40)']);
       await page.locator('app-search [data-test="keyword"] input').fill('nothing');
       await page.locator('app-search [data-test="search"]').click();
       await page.locator('app-search [data-test="not-found"]').waitFor();
@@ -53,7 +53,8 @@ for (const dark of [false, true]) {
       await readable(page, 'app-chatroom-info', ['Chatroom Info', 'Roomname: Lobby', 'Owner: admin', 'Moderators: frank,grace']);
       await selectTab(page, 'r1');
       await chatAction(page, 'r1', 'Participants');
-      await page.locator('app-participants .participant').nth(3).waitFor();
+      // The eight seeded occupants, then alice.
+      await page.locator('app-participants .participant').nth(8).waitFor();
       await readable(page, 'app-participants', ['Participants', 'dave', 'alice']);
     });
 

@@ -44,13 +44,13 @@ describe('profiles', () => {
   });
 
   test('add and remove follow and unfollow: isFriends, the friend count and the member\'s friend list follow', () => {
-    assert.deepEqual([profile('alice', 'u-f')['isFriends'], profile('frank', 'u-f')['friendship']], [false, 3]);
-    assert.equal(ask('alice', 'submitUserProfile', { method: 'add', receiver: 'u-f' })['message'], 'You now follow frank.');
-    assert.equal(profile('alice', 'u-f')['isFriends'], true);
-    assert.equal(profile('alice', 'u-a')['friendship'], 4);
+    assert.deepEqual([profile('alice', 'u-q')['isFriends'], profile('quinn', 'u-q')['friendship']], [false, 2]);
+    assert.equal(ask('alice', 'submitUserProfile', { method: 'add', receiver: 'u-q' })['message'], 'You now follow quinn.');
+    assert.equal(profile('alice', 'u-q')['isFriends'], true);
+    assert.equal(profile('alice', 'u-a')['friendship'], 13);
     assert.deepEqual(pushes, [{ to: 'alice', event: 'GetFrndList' }]);
-    assert.equal(ask('alice', 'submitUserProfile', { method: 'remove', receiver: 'u-f' })['status'], true);
-    assert.equal(ask('alice', 'submitUserProfile', { method: 'remove', receiver: 'u-f' })['status'], false);
+    assert.equal(ask('alice', 'submitUserProfile', { method: 'remove', receiver: 'u-q' })['status'], true);
+    assert.equal(ask('alice', 'submitUserProfile', { method: 'remove', receiver: 'u-q' })['status'], false);
     assert.equal(ask('alice', 'submitUserProfile', { method: 'like', receiver: 'u-a' })['status'], false, 'not oneself');
     assert.equal(ask('alice', 'submitUserProfile', { method: 'like', receiver: 'nobody' })['status'], false);
   });
@@ -64,7 +64,10 @@ describe('profiles', () => {
   test('follow lists: whom the member has on the friend list, and who has the member on theirs, page by page', () => {
     const lists = ask('alice', 'myFollowtList', { page: 1, Id: 'u-a' });
     const names = (l: unknown) => (l as Array<{ username: string }>).map((e) => e.username);
-    assert.deepEqual([names(lists['following']), names(lists['followers'])], [['bob', 'dave', 'erin'], ['bob', 'dave', 'erin', 'judy']]);
+    assert.deepEqual([names(lists['following']), names(lists['followers'])], [
+      ['bob', 'dave', 'erin', 'frank', 'grace', 'heidi', 'kim', 'leo', 'mia', 'nick', 'olga', 'rosa'],
+      ['bob', 'dave', 'erin', 'frank', 'grace', 'heidi', 'judy', 'kim', 'leo', 'mia', 'nick', 'olga', 'rosa'],
+    ]);
     const bobs = ask('bob', 'myFollowtList', { page: 1, Id: 'u-b' });
     assert.equal((bobs['following'] as unknown[]).length, 12, 'bob has a dozen friends');
     assert.deepEqual((lists['following'] as unknown[])[0], { _id: 'u-b', username: 'bob', level: 2, country: 'United Kingdom' });

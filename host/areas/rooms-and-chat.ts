@@ -39,7 +39,7 @@ function groupReply(groupId: string, sender: string, message: string) {
   return { status: true, groupId, sender, message, messageColor: 'black', method: 0, senderColor: '#333' };
 }
 
-function joinReply(room: SeedRoom) {
+function joinReply(community: Community, room: SeedRoom) {
   return {
     status: true,
     RoomName: room.roomname.toLowerCase(),
@@ -47,7 +47,7 @@ function joinReply(room: SeedRoom) {
     owner: room.owner,
     description: room.description,
     announce: room.announce,
-    users: [...room.users],
+    users: community.seated(room),
     game: room.game ? { ...room.game } : '',
     others: [...room.others],
   };
@@ -73,7 +73,7 @@ function roomNameRefusal(community: Community, name: string): string | undefined
 
 /** The room's seated members, each with the badge of their level. */
 function participants(community: Community, room: SeedRoom, base: string) {
-  return room.users
+  return community.seated(room)
     .map((name) => community.byName(name))
     .filter((m): m is SeedMember => !!m)
     .map((m) => ({ _id: m.id, username: m.username, rank: [`${base}/level/${m.level}`] }));
@@ -97,7 +97,7 @@ export const roomsAndChat: AreaModule = {
       const room = community.room(p['RoomId']);
       if (!room) return { status: false, message: 'This room does not exist.' };
       const refusal = community.join(connId, room);
-      return refusal ? { status: false, message: refusal } : joinReply(room);
+      return refusal ? { status: false, message: refusal } : joinReply(community, room);
     },
 
     LeaveChatRoom: ({ p, community, connId }) => {

@@ -19,9 +19,11 @@ function setup(reclaimMs = 60_000): Community {
   return community;
 }
 
-const users = (roomId: string) => community.room(roomId)!.users;
+const users = (roomId: string) => community.seated(community.room(roomId)!);
 const total = (roomId: string) => community.entry(community.room(roomId)!).total;
 const presence = (name: string) => community.byName(name)!.presence;
+/** Who the seed seats in the Lobby. */
+const LOBBY = ['dave', 'frank', 'grace', 'kim', 'olga', 'tina', 'leo', 'quinn'];
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(() => {
@@ -34,18 +36,36 @@ describe('rooms', () => {
     const alice = community.byName('alice')!;
     community.connected('a1', alice);
     community.connected('a2', alice);
-    assert.deepEqual(users('r1'), ['dave', 'frank', 'grace']);
+    assert.deepEqual(users('r1'), LOBBY);
     assert.equal(community.join('a1', community.room('r1')!), undefined);
     assert.equal(community.join('a2', community.room('r1')!), undefined);
-    assert.deepEqual([users('r1'), total('r1')], [['dave', 'frank', 'grace', 'alice'], 4]);
-    assert.equal(community.lists(alice.id).fav[0].total, 4, 'the directory counts from the room');
+    assert.deepEqual([users('r1'), total('r1')], [[...LOBBY, 'alice'], 9]);
+    assert.equal(community.lists(alice.id).fav[0].total, 9, 'the directory counts from the room');
     assert.deepEqual(community.lists(alice.id).recent.map((r) => r._id), ['r1']);
 
     community.leave('a1', 'r1');
-    assert.equal(total('r1'), 4, 'still in the room on the other connection');
+    assert.equal(total('r1'), 9, 'still in the room on the other connection');
     assert.deepEqual(community.roomAudience('r1'), ['a2']);
     community.leave('a2', 'r1');
-    assert.deepEqual([users('r1'), total('r1')], [['dave', 'frank', 'grace'], 3]);
+    assert.deepEqual([users('r1'), total('r1')], [LOBBY, 8]);
+  });
+
+  test('a seeded occupant is seated while around: gone once offline, back when around again, and leaving takes the seat', () => {
+    const [dave, kim] = [community.byName('dave')!, community.byName('kim')!];
+    community.connected('d1', dave);
+    assert.deepEqual([users('r1'), users('r7')], [LOBBY, ['dave', 'frank', 'ivan']], 'signing in here moves no seat');
+    community.disconnected('d1');
+    assert.equal(presence('dave'), 'offline');
+    assert.deepEqual([users('r1'), total('r1'), users('r7')], [LOBBY.filter((u) => u !== 'dave'), 7, ['frank', 'ivan']]);
+    assert.equal(community.roomAudience('r1').length, 0, 'an occupant has no connection to send to');
+    community.connected('d2', dave);
+    assert.deepEqual(users('r1'), LOBBY, 'around again, on the device that still sits there');
+
+    community.connected('k1', kim);
+    assert.equal(community.join('k1', community.room('r1')!), undefined);
+    assert.deepEqual([users('r1'), community.roomAudience('r1')], [LOBBY, ['k1']], 'joining a seat of one\'s own counts once');
+    community.leave('k1', 'r1');
+    assert.deepEqual([users('r1'), total('r1')], [LOBBY.filter((u) => u !== 'kim'), 7]);
   });
 
   test('a full room refuses a newcomer but not one already inside', () => {
@@ -80,7 +100,10 @@ describe('presence and totals', () => {
     assert.equal(presence('erin'), 'online');
     assert.deepEqual(community.totals().totalusersMember, 17);
     assert.deepEqual(pushes, [{ to: 'alice', event: 'GetFrndList' }], 'only friends who are connected hear of it');
-    assert.deepEqual(community.friendsOf(alice.id).map((f) => [f.username, f.presence]), [['bob', 'online'], ['dave', 'away'], ['erin', 'online']]);
+    assert.deepEqual(community.friendsOf(alice.id).map((f) => [f.username, f.presence]), [
+      ['bob', 'online'], ['dave', 'away'], ['erin', 'online'], ['frank', 'online'], ['grace', 'busy'], ['heidi', 'online'],
+      ['kim', 'online'], ['leo', 'away'], ['mia', 'busy'], ['nick', 'offline'], ['olga', 'online'], ['rosa', 'away'],
+    ]);
 
     pushes = [];
     community.connected('e2', erin);
@@ -116,7 +139,7 @@ describe('a connection that goes away', () => {
     community.disconnected('a1');
     community.connected('a2', alice);
     assert.deepEqual(community.roomAudience('r1'), [], 'not in the room before the claim');
-    assert.equal(total('r1'), 4, 'kept in the room while the claim may still come');
+    assert.equal(total('r1'), 9, 'kept in the room while the claim may still come');
 
     assert.equal(community.claim('a2', 'bob'), false, "another member's name moves nothing");
     assert.equal(community.claim('a2', 'alice'), true);

@@ -264,8 +264,21 @@ export class Community {
     return this.state.rooms.find((r) => r._id === id);
   }
 
+  /**
+   * Who sits in the room, in the order they came: the seeded occupants who are
+   * around (an occupant who went offline has left with their device), then the
+   * members whose connections brought them in, each once.
+   */
+  seated(room: SeedRoom): string[] {
+    const around = room.occupants.filter((u) => {
+      const m = this.byName(u);
+      return !!m && m.presence !== 'offline';
+    });
+    return [...new Set([...around, ...room.users])];
+  }
+
   entry(room: SeedRoom): RoomListEntry {
-    return { _id: room._id, roomname: room.roomname, total: room.users.length, capacity: room.capacity };
+    return { _id: room._id, roomname: room.roomname, total: this.seated(room).length, capacity: room.capacity };
   }
 
   lists(memberId: string): RoomLists {
@@ -284,10 +297,9 @@ export class Community {
     const c = this.connections.get(connId);
     const m = c && this.byId(c.memberId);
     if (!c || !m) return 'Not signed in.';
-    if (!room.users.includes(m.username)) {
-      if (room.users.length >= room.capacity) return 'Room is full.';
-      room.users.push(m.username);
-    }
+    const seated = this.seated(room);
+    if (!seated.includes(m.username) && seated.length >= room.capacity) return 'Room is full.';
+    if (!room.users.includes(m.username)) room.users.push(m.username);
     c.rooms.add(room._id);
     const recent = [room._id, ...(this.state.recentRooms[m.id] ?? []).filter((id) => id !== room._id)];
     this.state.recentRooms[m.id] = recent.slice(0, RECENT_LIMIT);
@@ -308,12 +320,13 @@ export class Community {
     for (const g of [...c.groups]) this.leaveGroup(connId, g);
   }
 
-  /** The member leaves the room's users once none of their connections is in it. */
+  /** The member leaves the room once none of their connections is in it; a seeded seat there goes with them. */
   private dropFromRoom(memberId: string, roomId: string): void {
     const room = this.room(roomId);
     const m = this.byId(memberId);
     if (!room || !m || this.liveOf(memberId).some((c) => c.rooms.has(roomId)) || this.isParkedIn(memberId, 'rooms', roomId)) return;
     room.users = room.users.filter((u) => u !== m.username);
+    room.occupants = room.occupants.filter((u) => u !== m.username);
   }
 
   private isParkedIn(memberId: string, kind: 'rooms' | 'groups', id: string): boolean {
@@ -334,6 +347,7 @@ export class Community {
       announce: '',
       game: '',
       others: [],
+      occupants: [],
       users: [],
       date: new Date().toISOString().slice(0, 10),
       mods: [],

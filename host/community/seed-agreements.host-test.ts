@@ -5,6 +5,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { friendsAndProfiles } from '../areas/friends-and-profiles.ts';
+import { roomsAndChat } from '../areas/rooms-and-chat.ts';
 import type { EventCall } from '../areas/area.ts';
 import { Community, type Delivery } from './community.ts';
 import { seed, type AccountRow } from './seed.ts';
@@ -97,7 +98,76 @@ describe('the seed agrees with itself', () => {
     }
     const ids = new Set(members.map((m) => m.id));
     for (const [id, friends] of Object.entries(state.friends)) assert.ok([id, ...friends].every((f) => ids.has(f)), id);
-    for (const room of state.rooms) assert.ok(room.users.every((u) => state.members[u]), room.roomname);
+    for (const room of state.rooms) assert.ok([...room.occupants, ...room.users].every((u) => state.members[u]), room.roomname);
+  });
+
+  test('the weekly e-mail counts the followers and gifts the profile and the gift list show', () => {
+    const week = state.emails['u-a'].find((e) => e.subject === 'Your week')!;
+    const followers = members.filter((m) => state.friends[m.id]?.includes('u-a')).length;
+    const gifts = state.gifts.filter((g) => g.to === 'alice').length;
+    assert.equal(week.message, `<p>You have <b>${followers}</b> followers and <b>${gifts}</b> gifts.</p>`);
+  });
+
+  test('alice has a dozen friends, each a member with a status line, around or not', () => {
+    const friends = state.friends['u-a'].map((id) => members.find((m) => m.id === id)!);
+    assert.equal(friends.length, 12);
+    assert.deepEqual(friends.slice(0, 3).map((m) => m.username), ['bob', 'dave', 'erin']);
+    assert.ok(friends.every((m) => m.statusMsg), 'every friend has a status line');
+    assert.deepEqual(new Set(friends.map((m) => m.presence)), new Set(['online', 'away', 'busy', 'offline']));
+  });
+});
+
+describe('the rooms\' occupants', () => {
+  const delivery: Delivery = { toConnections: () => undefined, toMember: () => 0 };
+  const named = (community: Community, name: string) => community.byName(name)!;
+  const ask = (community: Community, who: string, connId: string, event: string, p: Record<string, unknown>) =>
+    roomsAndChat.events[event]({ p, payload: p, member: named(community, who), connId, community, send: delivery, base: '' }) as {
+      status?: boolean; users?: string[]; data?: Array<{ username: string }>;
+    };
+  const total = (community: Community, roomId: string) => community.entry(community.room(roomId)!).total;
+  const participants = (community: Community, roomId: string) =>
+    ask(community, 'alice', 'a1', 'RoomParticipants', { id: roomId }).data!.map((p) => p.username);
+
+  test('are members around at start, once each, within the room\'s capacity; the Lobby is busy and a room stays empty', () => {
+    for (const room of state.rooms) {
+      assert.equal(new Set(room.occupants).size, room.occupants.length, room.roomname);
+      assert.ok(room.occupants.length <= room.capacity, room.roomname);
+      for (const u of room.occupants) assert.notEqual(state.members[u].presence, 'offline', `${u} sits in ${room.roomname}`);
+      assert.deepEqual(room.users, [], `${room.roomname}: nobody is connected yet`);
+    }
+    const lobby = state.rooms.find((r) => r.roomname === 'Lobby')!;
+    assert.ok(lobby.occupants.length >= 8, 'people in the Lobby');
+    assert.ok(state.rooms.filter((r) => r.occupants.length).length >= 5, 'most rooms have people');
+    assert.ok(state.rooms.some((r) => !r.occupants.length), 'a room stays empty');
+  });
+
+  test('room totals and participants are the occupants around and the connected members who came in, each once', () => {
+    const community = new Community(delivery, 60_000);
+    const occupants = (id: string) => community.room(id)!.occupants;
+    for (const room of community.state.rooms) {
+      assert.equal(total(community, room._id), room.occupants.length, room.roomname);
+      assert.deepEqual(participants(community, room._id), room.occupants, room.roomname);
+    }
+    // alice and bob come in from here; kim, seated by the seed, joins the Lobby from here too.
+    for (const [conn, who] of [['a1', 'alice'], ['b1', 'bob'], ['k1', 'kim']]) {
+      community.connected(conn, named(community, who));
+      assert.equal(ask(community, who, conn, 'JoinChatRoom', { RoomId: 'r1' }).status, true, who);
+    }
+    const lobby = [...occupants('r1'), 'alice', 'bob'];
+    assert.deepEqual([participants(community, 'r1'), total(community, 'r1')], [lobby, occupants('r1').length + 2]);
+    assert.deepEqual(ask(community, 'bob', 'b1', 'JoinChatRoom', { RoomId: 'r1' }).users, lobby, 'the join reply lists the same');
+    assert.equal(community.lists('u-a').fav.find((r) => r._id === 'r1')!.total, lobby.length, 'and the directory counts it');
+
+    // An occupant who signs in here and out again is offline, so no longer seated anywhere.
+    community.connected('d1', named(community, 'dave'));
+    community.disconnected('d1');
+    for (const room of community.state.rooms) {
+      const seated = participants(community, room._id);
+      assert.ok(!seated.includes('dave'), room.roomname);
+      assert.ok(seated.every((u) => named(community, u).presence !== 'offline'), `${room.roomname}: nobody offline is seated`);
+      assert.equal(total(community, room._id), seated.length, room.roomname);
+    }
+    community.close();
   });
 });
 

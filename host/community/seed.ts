@@ -90,7 +90,12 @@ export interface SeedRoom {
   game: { bot: string; message: string } | '';
   /** Welcome lines shown when a member joins. */
   others: string[];
-  /** User names of the members in the room, in the order they came in. */
+  /**
+   * User names of the members sitting in the room on a device of their own (no
+   * connection here), as seeded: each is seated while the member is around.
+   */
+  occupants: string[];
+  /** User names of the members whose connections here brought them in, in the order they came. */
   users: string[];
   /** What "RoomInfo" tells about the room; `kick` as the creation form sent it. */
   date: string;
@@ -325,9 +330,9 @@ function around(presence: Presence): Partial<SeedMember> {
   return { presence, chosenPresence: presence };
 }
 
-function room(_id: string, roomname: string, capacity: number, users: string[], extra: Partial<SeedRoom> = {}): SeedRoom {
+function room(_id: string, roomname: string, capacity: number, occupants: string[], extra: Partial<SeedRoom> = {}): SeedRoom {
   return {
-    _id, roomname, capacity, owner: 'admin', description: '', announce: '', game: '', others: [], users,
+    _id, roomname, capacity, owner: 'admin', description: '', announce: '', game: '', others: [], occupants, users: [],
     date: '2020-01-15', kick: true, mods: [], keywords: '', language: 'english', ...extra,
   };
 }
@@ -419,7 +424,7 @@ export function seed(): SeedState {
         ...around('away'), creditCents: 50000, level: 7, statusMsg: 'Out for lunch',
         merchantPin: '2468', merchantQuestion: 'Where do I trade?', merchantAnswer: 'Kuala Lumpur',
       }),
-      erin: member('erin', 'u-e', 'tok-e', { level: 4 }),
+      erin: member('erin', 'u-e', 'tok-e', { level: 4, statusMsg: 'Hiking, back tonight' }),
       frank: member('frank', 'u-f', 'tok-f', { ...around('online'), level: 12, statusMsg: 'Quiz night at 8!' }),
       grace: member('grace', 'u-g', 'tok-g', {
         ...around('busy'), creditCents: 32000, level: 9, statusMsg: 'Studying',
@@ -434,37 +439,38 @@ export function seed(): SeedState {
       ...newerMembers(),
     },
     friends: {
-      // bob and dave have a dozen friends each, around or not; alice's three are what the tests walk.
-      'u-a': ['u-b', 'u-d', 'u-e'],
+      // The demo members have a dozen friends each, around or not; alice's friends have her on their lists too.
+      'u-a': ['u-b', 'u-d', 'u-e', 'u-f', 'u-g', 'u-h', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-r'],
       'u-b': ['u-a', 'u-d', 'u-f', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-q', 'u-r', 'u-t'],
       'u-c': [],
       'u-d': ['u-a', 'u-b', 'u-g', 'u-k', 'u-l', 'u-m', 'u-n', 'u-o', 'u-p', 'u-r', 'u-s', 'u-t'],
       'u-e': ['u-a', 'u-h'],
-      'u-f': ['u-b', 'u-g', 'u-h'],
-      'u-g': ['u-d', 'u-f'],
-      'u-h': ['u-e', 'u-f', 'u-j'],
+      'u-f': ['u-b', 'u-g', 'u-h', 'u-a'],
+      'u-g': ['u-d', 'u-f', 'u-a'],
+      'u-h': ['u-e', 'u-f', 'u-j', 'u-a'],
       'u-i': ['u-j'],
       'u-j': ['u-h', 'u-i', 'u-a'],
-      'u-k': ['u-l', 'u-m'],
-      'u-l': ['u-k', 'u-n'],
-      'u-m': ['u-k', 'u-q'],
-      'u-n': ['u-l', 'u-p'],
-      'u-o': ['u-p'],
+      'u-k': ['u-l', 'u-m', 'u-a'],
+      'u-l': ['u-k', 'u-n', 'u-a'],
+      'u-m': ['u-k', 'u-q', 'u-a'],
+      'u-n': ['u-l', 'u-p', 'u-a'],
+      'u-o': ['u-p', 'u-a'],
       'u-p': ['u-o', 'u-n'],
       'u-q': ['u-m', 'u-r'],
-      'u-r': ['u-q', 'u-s'],
+      'u-r': ['u-q', 'u-s', 'u-a'],
       'u-s': ['u-r', 'u-t'],
       'u-t': ['u-s'],
     },
+    // Members who are around sit in most rooms; Chill stays empty.
     rooms: [
-      room('r1', 'Lobby', 40, ['dave', 'frank', 'grace'], {
+      room('r1', 'Lobby', 40, ['dave', 'frank', 'grace', 'kim', 'olga', 'tina', 'leo', 'quinn'], {
         description: 'Say hello to everyone',
         mods: ['frank', 'grace'],
         keywords: 'hello,welcome',
         others: ['Welcome to the Lobby! Be kind, and have fun.'],
       }),
-      room('r2', 'Music', 40, ['frank', 'heidi', 'judy', 'ivan', 'grace'], { description: 'Share what you are listening to' }),
-      room('r3', 'Games', 30, ['ivan', 'judy'], {
+      room('r2', 'Music', 40, ['frank', 'heidi', 'judy', 'ivan', 'grace', 'kim'], { description: 'Share what you are listening to' }),
+      room('r3', 'Games', 30, ['ivan', 'judy', 'quinn'], {
         description: 'Play with the room bots',
         game: { bot: 'DiceBot', message: 'Type !roll to play dice' },
       }),
@@ -504,7 +510,15 @@ export function seed(): SeedState {
   };
   const rows = histories(items, gifts);
   for (const m of Object.values(state.members)) m.history = rows[m.username] ?? [];
+  state.emails['u-a'].push(weekMail(state, state.members['alice']));
   return state;
+}
+
+/** The weekly e-mail, counting the member's followers and gifts as the profile and the gift list do. */
+function weekMail(state: SeedState, m: SeedMember): SeedEmail {
+  const followers = Object.values(state.friends).filter((ids) => ids.includes(m.id)).length;
+  const gifts = state.gifts.filter((g) => g.to === m.username).length;
+  return { subject: 'Your week', message: `<p>You have <b>${followers}</b> followers and <b>${gifts}</b> gifts.</p>` };
 }
 
 function profile(fullName: string, gender: string, dob: string, country: string, extra: Partial<SeedProfile> = {}): SeedProfile {
@@ -564,7 +578,6 @@ function profileSeed(): Pick<SeedState, 'profiles' | 'notifications' | 'emails'>
     emails: {
       'u-a': [
         { subject: 'Welcome to <b>zorVane</b>', message: '<p>Hello alice,</p><p>thanks for joining us.</p>' },
-        { subject: 'Your week', message: '<p>You have <b>4</b> followers and <b>3</b> gifts.</p>' },
       ],
     },
   };

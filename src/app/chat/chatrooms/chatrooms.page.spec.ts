@@ -131,7 +131,7 @@ describe('ChatroomsPage: sections', () => {
     click(s, '.section[data-section="fav"]');
     click(s, '.section[data-section="hots"]');
     expect(s.page.favrumAcc()).toEqual({ showDetails: true, icon: 'remove' });
-    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(3/40)', 'Music(5/40)', 'Games(2/30)', 'Chill(0/40)']);
+    expect(text(s, '.room[data-section="fav"]')).toEqual(['Lobby(8/40)', 'Music(6/40)', 'Games(3/30)', 'Chill(0/40)']);
     expect(text(s, '.room[data-section="hots"]')).toHaveLength(5);
     expect(text(s, '.refresh')).toEqual(["Refresh What's Hot"]);
     click(s, '.section[data-section="fav"]');

@@ -55,7 +55,7 @@ describe('GroupChatPage', () => {
     const s = await mount();
     await loaded(s);
     expect(await sent('GetFrndList')).toEqual([{ data: '' }]);
-    expect(names(s)).toEqual(['bob', 'dave', 'erin']);
+    expect(names(s)).toEqual(['bob', 'dave', 'erin', 'frank', 'grace', 'heidi', 'kim', 'leo', 'mia', 'nick', 'olga', 'rosa']);
     await s.page.createGroup();
     s.page.tick(1, true);
     await s.page.createGroup();

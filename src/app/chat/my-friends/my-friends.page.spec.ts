@@ -25,6 +25,14 @@ interface Setup {
 
 let current: Setup | undefined;
 
+/** alice's friends as the host seeds them: name, presence, status line. */
+const ALICE_FRIENDS: Array<[string, string, string]> = [
+  ['bob', 'online', 'hey'], ['dave', 'away', 'Out for lunch'], ['erin', 'offline', 'Hiking, back tonight'],
+  ['frank', 'online', 'Quiz night at 8!'], ['grace', 'busy', 'Studying'], ['heidi', 'online', 'Listening to jazz'],
+  ['kim', 'online', 'Karaoke tonight?'], ['leo', 'away', 'Walking the dog'], ['mia', 'busy', 'Deadline day, ping me later'],
+  ['nick', 'offline', 'Back on Monday'], ['olga', 'online', 'Learning Spanish, hola!'], ['rosa', 'away', 'Gardening'],
+];
+
 const ALICE: CurrentUser = {
   status: true, verified: true, token: 'tok-a', id: 'u-a', username: 'alice', image: '', presence: 'online',
   statusMsg: 'Hello', level: 3,
@@ -90,13 +98,13 @@ describe('MyFriendsPage: loading', () => {
     ]);
 
     const friends = rows(s, '.friend');
-    expect(friends.map((f) => f.querySelector('.friend-name')!.textContent)).toEqual(['bob', 'dave', 'erin']);
-    expect(friends.map((f) => f.querySelector('img.presence')!.getAttribute('src'))).toEqual([
-      '/assets/icon/online.png', '/assets/icon/away.png', '/assets/icon/offline.png',
-    ]);
-    expect(friends.map((f) => f.querySelector('.friend-status')?.textContent ?? null)).toEqual(['- hey', '- Out for lunch', null]);
-    // Away counts as online; only offline does not.
-    expect(s.rest.mynotification.online).toBe(2);
+    expect(friends.map((f) => f.querySelector('.friend-name')!.textContent)).toEqual(ALICE_FRIENDS.map(([name]) => name));
+    expect(friends.map((f) => f.querySelector('img.presence')!.getAttribute('src'))).toEqual(
+      ALICE_FRIENDS.map(([, presence]) => `/assets/icon/${presence}.png`),
+    );
+    expect(friends.map((f) => f.querySelector('.friend-status')?.textContent ?? null)).toEqual(ALICE_FRIENDS.map(([, , status]) => `- ${status}`));
+    // Away and busy count as online; only offline (erin, nick) does not.
+    expect(s.rest.mynotification.online).toBe(10);
 
     await host.drop('alice');
     await host.waitFor(async () => (await host.events('alice')).some((e) => e.connection === 2));
@@ -109,7 +117,7 @@ describe('MyFriendsPage: loading', () => {
     const s = mount();
     await loaded(s);
     s.rest.isFrndChange('online');
-    expect(names(s.page.myfriendList())).toEqual(['bob', 'dave']);
+    expect(names(s.page.myfriendList())).toEqual(ALICE_FRIENDS.filter(([, presence]) => presence !== 'offline').map(([name]) => name));
     await host.reply('GetFrndList', { data: [
       { _id: 'u-b', username: 'bob', presence: 'offline', statusMessage: '' },
       { _id: 'u-d', username: 'dave', presence: 'busy', statusMessage: '' },
@@ -184,7 +192,7 @@ describe('MyFriendsPage: own card and opening screens', () => {
     const s = mount();
     await loaded(s);
     s.rest.updateMyNotification({ type: 'alert', count: 2 });
-    expect(rows(s, 'ion-item-option').map((o) => o.textContent!.trim())).toEqual(['Profile', 'Profile', 'Profile']);
+    expect(rows(s, 'ion-item-option').map((o) => o.textContent!.trim())).toEqual(ALICE_FRIENDS.map(() => 'Profile'));
     expect(rows(s, '.email-row, .alert-row').map((r) => r.textContent!.trim())).toEqual(['Email (0)', 'zorAlert (2)']);
   });
 

@@ -56,6 +56,11 @@ describe('ParticipantsPage', () => {
       ['dave', [hostUrl + '/level/7']],
       ['frank', [hostUrl + '/level/12']],
       ['grace', [hostUrl + '/level/9']],
+      ['kim', [hostUrl + '/level/6']],
+      ['olga', [hostUrl + '/level/11']],
+      ['tina', [hostUrl + '/level/9']],
+      ['leo', [hostUrl + '/level/3']],
+      ['quinn', [hostUrl + '/level/5']],
     ]);
   });
 
